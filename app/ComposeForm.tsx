@@ -1,0 +1,78 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import InputAdornment from '@mui/material/InputAdornment';
+import OutlinedInput from '@mui/material/OutlinedInput';
+import MessageIcon from '@mui/icons-material/Message';
+import type { ChangeEvent } from 'react';
+import type { _MyAppState } from './compose_state';
+
+const TEAL = '#075E54';
+const RIPPLE = '#2196F3';
+
+// The boxes take any text: the ordinary keyboard, no filter, no length limit. Autocorrect and
+// spelling suggestions are the platform's; only capitalisation is turned off.
+const BOX_INPUT = { type: 'text', autoCapitalize: 'none' } as const;
+
+const BOX = {
+  bgcolor: '#fff',
+  // The country code's hint starts with two spaces that must stay visible.
+  '& .MuiOutlinedInput-input': { p: '10px', height: 'auto' },
+  '& .MuiOutlinedInput-input::placeholder': { whiteSpace: 'pre' },
+};
+
+const gap = (height: number) => <Box sx={{ height, flexShrink: 0 }} />;
+
+const valueOf = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => event.target.value;
+
+export function ComposeForm({ state }: { state: _MyAppState }) {
+  return (
+    <Box sx={{ width: 'min(360px, 100%)', display: 'flex', flexDirection: 'column' }}>
+      {gap(150)}
+      <Box sx={{ display: 'flex' }}>
+        <OutlinedInput
+          placeholder="  +91"
+          inputProps={{ ...BOX_INPUT, 'aria-label': 'Country code' }}
+          onChange={(event) => state.onCountryCodeChanged(valueOf(event))}
+          sx={{ ...BOX, width: 60, flexShrink: 0, borderRadius: '40px 0 0 40px' }}
+        />
+        <OutlinedInput
+          placeholder="Enter Mobile Number"
+          inputProps={{ ...BOX_INPUT, 'aria-label': 'Mobile number' }}
+          onChange={(event) => state.onMobileNumberChanged(valueOf(event))}
+          // Below 360 px of viewport this box gives up the width, so the row never overflows.
+          sx={{ ...BOX, flex: '0 1 300px', minWidth: 0, borderRadius: '0 40px 40px 0' }}
+        />
+      </Box>
+      {gap(50)}
+      <OutlinedInput
+        placeholder="Type a message"
+        inputProps={{ ...BOX_INPUT, 'aria-label': 'Message' }}
+        onChange={(event) => state.onMessageTextChanged(valueOf(event))}
+        startAdornment={
+          <InputAdornment position="start">
+            <MessageIcon />
+          </InputAdornment>
+        }
+        sx={{ ...BOX, borderRadius: '40px', pl: '10px', '&.MuiInputBase-adornedStart .MuiOutlinedInput-input': { pl: 0 } }}
+      />
+      {gap(50)}
+      <Button
+        variant="contained"
+        onClick={state.send}
+        sx={{
+          alignSelf: 'center',
+          p: '15px',
+          borderRadius: '30px',
+          color: '#fff',
+          bgcolor: TEAL,
+          '&:hover': { bgcolor: TEAL },
+          // The theme's button text is upper case; the label is shown as written.
+          textTransform: 'none',
+          '& .MuiTouchRipple-child': { bgcolor: RIPPLE },
+        }}
+      >
+        Send
+      </Button>
+    </Box>
+  );
+}

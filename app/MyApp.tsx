@@ -1,0 +1,40 @@
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import CssBaseline from '@mui/material/CssBaseline';
+import GlobalStyles from '@mui/material/GlobalStyles';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { ThemeProvider, createTheme } from '@mui/material/styles';
+import { useReducer, useState } from 'react';
+import { ComposeForm } from './ComposeForm';
+import { _MyAppState } from './compose_state';
+
+const theme = createTheme();
+
+const PAGE_BACKGROUND = { 'html, body': { backgroundColor: '#E5DCD5' } };
+
+export function MyApp() {
+  // A redraw is a state update that carries nothing: the page is rebuilt from the state object.
+  const [, requestRedraw] = useReducer((frame: number) => frame + 1, 0);
+  // Lazily, so the one state object survives re-renders and a development double mount.
+  const [state] = useState(() => new _MyAppState(requestRedraw));
+
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <GlobalStyles styles={PAGE_BACKGROUND} />
+      <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'transparent' }}>
+        <AppBar position="static" sx={{ bgcolor: '#075E54' }}>
+          <Toolbar>
+            <Typography variant="h6" component="h1" sx={{ flexGrow: 1, textAlign: 'center' }}>
+              Velorin
+            </Typography>
+          </Toolbar>
+        </AppBar>
+        <Box component="main" sx={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+          <ComposeForm state={state} />
+        </Box>
+      </Box>
+    </ThemeProvider>
+  );
+}
