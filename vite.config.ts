@@ -10,5 +10,7 @@ export default defineConfig({
     environment: 'jsdom',
     setupFiles: ['./app/test_setup.ts'],
     restoreMocks: true,
+    // Bundled into each test's module graph, so a test can load Capacitor afresh as a native shell sees it.
+    server: { deps: { inline: ['@capacitor/core'] } },
   },
 });

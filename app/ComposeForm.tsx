@@ -58,7 +58,8 @@ export function ComposeForm({ state }: { state: _MyAppState }) {
       {gap(50)}
       <Button
         variant="contained"
-        onClick={state.send}
+        // The send's outcome is left to the platform's report of unhandled rejections.
+        onClick={() => void state.send()}
         sx={{
           alignSelf: 'center',
           p: '15px',

@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
-import { describe, expect, test } from 'vitest';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { ChatHandoff } from '../chat_handoff/chat_handoff';
 import { MyApp } from './MyApp';
 
 const boxes = () => ({
@@ -10,7 +11,13 @@ const boxes = () => ({
   message: screen.getByRole('textbox', { name: 'Message' }),
 });
 
+const inStrictMode = <StrictMode><MyApp /></StrictMode>;
+
 describe('MyApp', () => {
+  beforeEach(() => {
+    vi.spyOn(ChatHandoff, 'platformVersion', 'get').mockResolvedValue('Web (test)');
+  });
+
   test('starts with the title, three empty boxes showing their hints, and an enabled Send', () => {
     render(<MyApp />);
     expect(screen.getByRole('heading', { name: 'Velorin' })).toBeInTheDocument();
@@ -37,11 +44,7 @@ describe('MyApp', () => {
 
   test('every redraw leaves the typed text in all three boxes', async () => {
     const user = userEvent.setup();
-    render(
-      <StrictMode>
-        <MyApp />
-      </StrictMode>,
-    );
+    render(inStrictMode);
     const { country, mobile, message } = boxes();
     await user.type(country, '44');
     await user.type(mobile, '7911 123456');
@@ -51,5 +54,17 @@ describe('MyApp', () => {
     expect(country).toHaveValue('+1');
     expect(mobile).toHaveValue('7911 123456');
     expect(message).toHaveValue('Hi there');
+  });
+
+  test('keeps one state object, and asks for the version once, across re-renders and a development double mount', async () => {
+    const version = vi.spyOn(ChatHandoff, 'platformVersion', 'get').mockResolvedValue('Web (test)');
+    const send = vi.spyOn(ChatHandoff, 'sendSingleMessage').mockResolvedValue();
+    const user = userEvent.setup();
+    const { rerender } = render(inStrictMode);
+    await user.type(boxes().mobile, '98765');
+    rerender(inStrictMode);
+    await user.click(screen.getByRole('button', { name: 'Send' }));
+    expect(send).toHaveBeenCalledExactlyOnceWith('+9198765', null);
+    expect(version).toHaveBeenCalledOnce();
   });
 });

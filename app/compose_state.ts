@@ -1,3 +1,8 @@
+import { ChatHandoff } from '../chat_handoff/chat_handoff';
+import { isPlatformErrorReply } from '../chat_handoff/platform_error';
+
+const VERSION_UNKNOWN = 'Failed to get platform version.';
+
 /**
  * The compose screen's state: what the three boxes last held. The view draws from fixed values
  * only and never writes these back into the boxes, which keep their own text.
@@ -8,9 +13,27 @@ export class _MyAppState {
   messageText: string | null = null;
 
   readonly #requestRedraw: () => void;
+  #attached = false;
+  #started = false;
 
   constructor(requestRedraw: () => void) {
     this.#requestRedraw = requestRedraw;
+  }
+
+  /**
+   * Called when the screen shows this state; the returned function when it stops. The start-up
+   * step runs on the first attach only, however often a development build remounts the screen.
+   */
+  attach(): () => void {
+    this.#attached = true;
+    if (!this.#started) {
+      this.#started = true;
+      // Left to the platform: a failure other than the handler's own error reply must surface.
+      void this.initPlatformState();
+    }
+    return () => {
+      this.#attached = false;
+    };
   }
 
   readonly onCountryCodeChanged = (text: string): void => {
@@ -28,5 +51,21 @@ export class _MyAppState {
     this.#requestRedraw();
   };
 
-  readonly send = (): void => {};
+  /**
+   * Hands the country code and the mobile number, joined as typed, to the handler with the
+   * message. Nothing waits for the answer: a failure goes to the platform's report of unhandled
+   * rejections and the screen stays as it is. A box never edited joins as nothing, not as "null".
+   */
+  readonly send = (): Promise<void> =>
+    ChatHandoff.sendSingleMessage(`${this.countryCode ?? ''}${this.mobileNumber ?? ''}`, this.messageText);
+
+  /** Asks the handler for its platform version once at start-up. The answer is not shown or kept. */
+  async initPlatformState(): Promise<void> {
+    await ChatHandoff.platformVersion.catch((error: unknown) => {
+      if (isPlatformErrorReply(error)) return VERSION_UNKNOWN;
+      throw error;
+    });
+    if (!this.#attached) return;
+    this.#requestRedraw();
+  }
 }

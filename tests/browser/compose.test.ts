@@ -93,4 +93,14 @@ describe('a narrow phone', () => {
     expect(send.x + send.width).toBeLessThanOrEqual(320);
     expect(send.y + send.height).toBeLessThanOrEqual(640);
   });
+
+  test('scrolls to Send when the on-screen keyboard leaves little of the screen', async () => {
+    const page = await openApp(browser, { width: 412, height: 300 });
+    await boxes(page).message.focus();
+    const send = page.getByRole('button', { name: 'Send' });
+    await send.scrollIntoViewIfNeeded();
+    const shown = await box(send);
+    expect(shown.y).toBeGreaterThanOrEqual(0);
+    expect(shown.y + shown.height).toBeLessThanOrEqual(300);
+  });
 });

@@ -1,0 +1,31 @@
+/**
+ * What the "chat_handoff" channel carries between the app and whatever answers it on the device:
+ * the browser's handler on the web, native code in the Android and iOS shells.
+ */
+export interface ChatHandoffPlugin {
+  /** Describes the platform the handler runs on, for example "Android 15" or "Web (Linux)". */
+  getPlatformVersion(): Promise<{ value: string }>;
+
+  /**
+   * Opens a WhatsApp chat with `mobileNo` carrying `message`.
+   *
+   * `mobileNo` is what the user typed, country code first, unchanged; the handler decides how to
+   * read it and rejects with `INVALID_NUMBER` what it cannot read as one international number.
+   * The answer carries nothing.
+   */
+  sendSingleMessage(options: SendSingleMessageOptions): Promise<void>;
+}
+
+export interface SendSingleMessageOptions {
+  mobileNo: string;
+  /** Null when the message box was never edited; sent as null, never left out. */
+  message: string | null;
+}
+
+/** The codes a handler rejects with, besides Capacitor's own UNIMPLEMENTED and UNAVAILABLE. */
+export const HandoffErrorCode = {
+  InvalidNumber: 'INVALID_NUMBER',
+  MessageTooLong: 'MESSAGE_TOO_LONG',
+} as const;
+
+export type HandoffErrorCode = (typeof HandoffErrorCode)[keyof typeof HandoffErrorCode];

@@ -1,0 +1,75 @@
+import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { launchChromium } from '../../scripts/chromium';
+import { boxes, openApp } from './page';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+afterAll(() => browser?.close());
+
+/** Every request for the chat address, answered here: nothing reaches the network. */
+async function interceptHandoffs(context: BrowserContext): Promise<Request[]> {
+  const handoffs: Request[] = [];
+  await context.route('https://wa.me/**', (route) => {
+    handoffs.push(route.request());
+    return route.fulfill({ contentType: 'text/plain', body: 'WhatsApp' });
+  });
+  return handoffs;
+}
+
+/** The codes of the rejections that reached the page's unhandled-rejection report. */
+async function recordUnhandled(page: Page) {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { unhandled: string[] }).unhandled = seen;
+    window.addEventListener('unhandledrejection', (event) => seen.push(String(event.reason?.code)));
+  });
+  return () => page.evaluate(() => (window as unknown as { unhandled: string[] }).unhandled);
+}
+
+const until = async (check: () => boolean | Promise<boolean>) => {
+  for (let tries = 0; tries < 100 && !(await check()); tries += 1) await new Promise((r) => setTimeout(r, 50));
+};
+
+describe('pressing Send', () => {
+  test('opens the chat address with the number and message, leaving the page as it was', async () => {
+    const page = await openApp(browser);
+    const handoffs = await interceptHandoffs(page.context());
+    const { country, mobile, message } = boxes(page);
+    await mobile.fill('98765 43210');
+    await message.fill('Hi & welcome #1');
+    const opened = page.context().waitForEvent('page');
+    await page.getByRole('button', { name: 'Send' }).click();
+    const chat = await opened;
+    await until(() => handoffs.length > 0);
+
+    expect(handoffs.map((r) => r.url())).toEqual(['https://wa.me/919876543210?text=Hi%20%26%20welcome%20%231']);
+    expect(await handoffs[0]!.allHeaders()).not.toHaveProperty('referer');
+    expect(await chat.evaluate(() => window.opener)).toBeNull();
+    expect(page.url()).not.toContain('wa.me');
+    expect([await country.inputValue(), await mobile.inputValue(), await message.inputValue()]).toEqual([
+      '',
+      '98765 43210',
+      'Hi & welcome #1',
+    ]);
+  });
+
+  test('a number it cannot read opens nothing and reaches the unhandled-rejection report; the next press works', async () => {
+    const page = await openApp(browser);
+    const handoffs = await interceptHandoffs(page.context());
+    const unhandled = await recordUnhandled(page);
+    const { mobile } = boxes(page);
+    await mobile.fill('call me');
+    await page.getByRole('button', { name: 'Send' }).click();
+    await until(async () => (await unhandled()).length > 0);
+    expect(await unhandled()).toEqual(['INVALID_NUMBER']);
+    expect(handoffs).toEqual([]);
+
+    await mobile.fill('98765 43210');
+    await page.getByRole('button', { name: 'Send' }).click();
+    await until(() => handoffs.length > 0);
+    expect(handoffs.map((r) => r.url())).toEqual(['https://wa.me/919876543210']);
+  });
+});
