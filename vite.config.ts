@@ -1,9 +1,46 @@
 /// <reference types="vitest/config" />
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+import { staticHost } from './build/static_host.ts';
+
+const TEAL = '#075E54';
+const BEIGE = '#E5DCD5';
 
 export default defineConfig({
-  plugins: [react()],
+  // Relative addresses, so that dist/ works from any folder of any static host.
+  base: './',
+  plugins: [
+    react(),
+    staticHost(),
+    VitePWA({
+      // The app registers the worker itself, after the page has loaded.
+      injectRegister: false,
+      registerType: 'prompt',
+      pwaAssets: { config: true, overrideManifestIcons: true },
+      manifest: {
+        name: 'Velorin',
+        short_name: 'Velorin',
+        description: 'Send a WhatsApp message to any number without saving a contact.',
+        start_url: './',
+        scope: './',
+        display: 'standalone',
+        theme_color: TEAL,
+        background_color: BEIGE,
+      },
+      workbox: {
+        // The manifest is added by the plugin itself.
+        globPatterns: ['**/*.{js,css,html,svg,png,ico}'],
+        navigateFallback: 'index.html',
+        cleanupOutdatedCaches: true,
+        inlineWorkboxRuntime: true,
+        // A new version waits until every window of the old one is closed: it never reloads a
+        // page in the middle of typing, and the next start runs it.
+        skipWaiting: false,
+        clientsClaim: true,
+      },
+    }),
+  ],
   preview: { host: '127.0.0.1', port: 4173 },
   test: {
     include: ['{app,chat_handoff,handoff_handler}/**/*.test.{ts,tsx}'],

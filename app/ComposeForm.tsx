@@ -10,8 +10,9 @@ const TEAL = '#075E54';
 const RIPPLE = '#2196F3';
 
 // The boxes take any text: the ordinary keyboard, no filter, no length limit. Autocorrect and
-// spelling suggestions are the platform's; only capitalisation is turned off.
-const BOX_INPUT = { type: 'text', autoCapitalize: 'none' } as const;
+// spelling suggestions are the platform's; capitalisation is off, and so is autofill, so that
+// nothing typed is offered again on a later run.
+const BOX_INPUT = { type: 'text', autoCapitalize: 'none', autoComplete: 'off' } as const;
 
 const BOX = {
   bgcolor: '#fff',

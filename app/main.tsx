@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './MyApp';
+import { registerServiceWorker } from './service_worker';
 
 export function main(): void {
   const host = document.getElementById('root');
@@ -13,3 +14,4 @@ export function main(): void {
 }
 
 main();
+registerServiceWorker();

@@ -1,6 +1,6 @@
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
-import { chromium, type Browser, type LaunchOptions } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type LaunchOptions } from 'playwright-core';
 
 /** Debian's Chromium, or whatever CHROMIUM_PATH names: Playwright cannot fetch a browser here. */
 export function findChromium(): string {
@@ -29,10 +29,20 @@ const QUIET = [
   '--no-first-run',
 ];
 
+const withChromium = <T extends LaunchOptions>(options: T): T => ({
+  ...options,
+  executablePath: findChromium(),
+  args: [...QUIET, ...(options.args ?? [])],
+});
+
 export function launchChromium(options: LaunchOptions = {}): Promise<Browser> {
-  return chromium.launch({
-    ...options,
-    executablePath: findChromium(),
-    args: [...QUIET, ...(options.args ?? [])],
-  });
+  return chromium.launch(withChromium(options));
+}
+
+/** Chromium with a profile kept on disk in `userDataDir`, as a phone's browser keeps one. */
+export function launchPersistentChromium(
+  userDataDir: string,
+  options: Parameters<typeof chromium.launchPersistentContext>[1] = {},
+): Promise<BrowserContext> {
+  return chromium.launchPersistentContext(userDataDir, withChromium(options));
 }

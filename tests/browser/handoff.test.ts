@@ -1,37 +1,13 @@
-import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { launchChromium } from '../../scripts/chromium';
-import { boxes, openApp } from './page';
+import { boxes, interceptHandoffs, openApp, recordUnhandled, sendButton, until } from './page';
 
 let browser: Browser;
 beforeAll(async () => {
   browser = await launchChromium();
 });
 afterAll(() => browser?.close());
-
-/** Every request for the chat address, answered here: nothing reaches the network. */
-async function interceptHandoffs(context: BrowserContext): Promise<Request[]> {
-  const handoffs: Request[] = [];
-  await context.route('https://wa.me/**', (route) => {
-    handoffs.push(route.request());
-    return route.fulfill({ contentType: 'text/plain', body: 'WhatsApp' });
-  });
-  return handoffs;
-}
-
-/** The codes of the rejections that reached the page's unhandled-rejection report. */
-async function recordUnhandled(page: Page) {
-  await page.evaluate(() => {
-    const seen: string[] = [];
-    (window as unknown as { unhandled: string[] }).unhandled = seen;
-    window.addEventListener('unhandledrejection', (event) => seen.push(String(event.reason?.code)));
-  });
-  return () => page.evaluate(() => (window as unknown as { unhandled: string[] }).unhandled);
-}
-
-const until = async (check: () => boolean | Promise<boolean>) => {
-  for (let tries = 0; tries < 100 && !(await check()); tries += 1) await new Promise((r) => setTimeout(r, 50));
-};
 
 describe('pressing Send', () => {
   test('opens the chat address with the number and message, leaving the page as it was', async () => {
@@ -41,7 +17,7 @@ describe('pressing Send', () => {
     await mobile.fill('98765 43210');
     await message.fill('Hi & welcome #1');
     const opened = page.context().waitForEvent('page');
-    await page.getByRole('button', { name: 'Send' }).click();
+    await sendButton(page).click();
     const chat = await opened;
     await until(() => handoffs.length > 0);
 
@@ -62,13 +38,13 @@ describe('pressing Send', () => {
     const unhandled = await recordUnhandled(page);
     const { mobile } = boxes(page);
     await mobile.fill('call me');
-    await page.getByRole('button', { name: 'Send' }).click();
+    await sendButton(page).click();
     await until(async () => (await unhandled()).length > 0);
     expect(await unhandled()).toEqual(['INVALID_NUMBER']);
     expect(handoffs).toEqual([]);
 
     await mobile.fill('98765 43210');
-    await page.getByRole('button', { name: 'Send' }).click();
+    await sendButton(page).click();
     await until(() => handoffs.length > 0);
     expect(handoffs.map((r) => r.url())).toEqual(['https://wa.me/919876543210']);
   });

@@ -1,15 +1,21 @@
+import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 import { inject } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
 
 export const PHONE = { width: 412, height: 915 };
 
-/** A fresh profile on the served build, at a phone's size unless told otherwise. */
-export async function openApp(browser: Browser, viewport = PHONE): Promise<Page> {
-  const context = await browser.newContext({ viewport });
+export const appUrl = () => inject('baseUrl');
+
+/** The served build on a new page of `context`, once the screen is there. */
+export async function openIn(context: BrowserContext): Promise<Page> {
   const page = await context.newPage();
-  await page.goto(inject('baseUrl'));
+  await page.goto(appUrl());
   await page.getByRole('button', { name: 'Send' }).waitFor();
   return page;
+}
+
+/** A fresh profile on the served build, at a phone's size unless told otherwise. */
+export async function openApp(browser: Browser, viewport = PHONE): Promise<Page> {
+  return openIn(await browser.newContext({ viewport }));
 }
 
 export const boxes = (page: Page) => ({
@@ -17,3 +23,30 @@ export const boxes = (page: Page) => ({
   mobile: page.getByRole('textbox', { name: 'Mobile number' }),
   message: page.getByRole('textbox', { name: 'Message' }),
 });
+
+export const sendButton = (page: Page) => page.getByRole('button', { name: 'Send' });
+
+/** Every request for the chat address, answered here: nothing reaches the network. */
+export async function interceptHandoffs(context: BrowserContext): Promise<Request[]> {
+  const handoffs: Request[] = [];
+  await context.route('https://wa.me/**', (route) => {
+    handoffs.push(route.request());
+    return route.fulfill({ contentType: 'text/plain', body: 'WhatsApp' });
+  });
+  return handoffs;
+}
+
+/** The codes of the rejections that reach the page's unhandled-rejection report from now on. */
+export async function recordUnhandled(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    Object.assign(window, { unhandled: seen });
+    window.addEventListener('unhandledrejection', (event) => seen.push(String(event.reason?.code)));
+  });
+  return () => page.evaluate(() => (window as unknown as { unhandled: string[] }).unhandled);
+}
+
+/** Polls `check` for up to five seconds. */
+export async function until(check: () => boolean | Promise<boolean>): Promise<void> {
+  for (let tries = 0; tries < 100 && !(await check()); tries += 1) await new Promise((r) => setTimeout(r, 50));
+}
