@@ -1,13 +1,8 @@
-import type { Browser, Locator } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { launchChromium } from '../../scripts/chromium';
-import { PHONE, boxes, openApp } from './page';
+import type { Locator } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
+import { PHONE, boxes, chromiumForThisFile, openApp } from './page';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(() => browser?.close());
+const browser = chromiumForThisFile();
 
 const box = async (locator: Locator) => {
   const found = await locator.boundingBox();
@@ -19,7 +14,7 @@ const outline = (input: Locator) => input.locator('xpath=..');
 
 describe('the first frame', () => {
   test('shows the centred title over the beige page', async () => {
-    const page = await openApp(browser);
+    const page = await openApp(browser());
     const title = page.getByRole('heading', { name: 'Velorin' });
     expect(await title.textContent()).toBe('Velorin');
     const t = await box(title);
@@ -41,7 +36,7 @@ describe('the first frame', () => {
   });
 
   test('lays out the form at the given sizes and gaps, with every hint showing', async () => {
-    const page = await openApp(browser);
+    const page = await openApp(browser());
     const { country, mobile, message } = boxes(page);
     expect(await country.getAttribute('placeholder')).toBe('  +91');
     expect(await mobile.getAttribute('placeholder')).toBe('Enter Mobile Number');
@@ -68,7 +63,7 @@ describe('the first frame', () => {
 
 describe('typing', () => {
   test('keeps every box as typed, and a reload starts empty again', async () => {
-    const page = await openApp(browser);
+    const page = await openApp(browser());
     const { country, mobile, message } = boxes(page);
     await country.fill('44');
     await mobile.pressSequentially('7911 123456');
@@ -85,7 +80,7 @@ describe('typing', () => {
 
 describe('a narrow phone', () => {
   test('fits 320 px without sideways scrolling, with Send fully visible', async () => {
-    const page = await openApp(browser, { width: 320, height: 640 });
+    const page = await openApp(browser(), { width: 320, height: 640 });
     const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
     expect(overflow).toBeLessThanOrEqual(0);
     const send = await box(page.getByRole('button', { name: 'Send' }));
@@ -95,7 +90,7 @@ describe('a narrow phone', () => {
   });
 
   test('scrolls to Send when the on-screen keyboard leaves little of the screen', async () => {
-    const page = await openApp(browser, { width: 412, height: 300 });
+    const page = await openApp(browser(), { width: 412, height: 300 });
     await boxes(page).message.focus();
     const send = page.getByRole('button', { name: 'Send' });
     await send.scrollIntoViewIfNeeded();

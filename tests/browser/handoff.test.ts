@@ -1,17 +1,11 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { launchChromium } from '../../scripts/chromium';
-import { boxes, interceptHandoffs, openApp, recordUnhandled, sendButton, until } from './page';
+import { describe, expect, test } from 'vitest';
+import { boxes, chromiumForThisFile, interceptHandoffs, openApp, recordUnhandled, sendButton, until } from './page';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(() => browser?.close());
+const browser = chromiumForThisFile();
 
 describe('pressing Send', () => {
   test('opens the chat address with the number and message, leaving the page as it was', async () => {
-    const page = await openApp(browser);
+    const page = await openApp(browser());
     const handoffs = await interceptHandoffs(page.context());
     const { country, mobile, message } = boxes(page);
     await mobile.fill('98765 43210');
@@ -33,7 +27,7 @@ describe('pressing Send', () => {
   });
 
   test('a number it cannot read opens nothing and reaches the unhandled-rejection report; the next press works', async () => {
-    const page = await openApp(browser);
+    const page = await openApp(browser());
     const handoffs = await interceptHandoffs(page.context());
     const unhandled = await recordUnhandled(page);
     const { mobile } = boxes(page);

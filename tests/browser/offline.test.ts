@@ -1,16 +1,10 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import { launchChromium } from '../../scripts/chromium';
-import { PHONE, boxes, interceptHandoffs, openIn, sendButton, until } from './page';
+import { expect, test } from 'vitest';
+import { PHONE, boxes, chromiumForThisFile, interceptHandoffs, openIn, sendButton, until } from './page';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(() => browser?.close());
+const browser = chromiumForThisFile();
 
 test('starts and hands off with the network cut, once the service worker is in', async () => {
-  const context = await browser.newContext({ viewport: PHONE });
+  const context = await browser().newContext({ viewport: PHONE });
   const page = await openIn(context);
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 10_000 });
   await page.evaluate(() => navigator.serviceWorker.ready);

@@ -1,9 +1,20 @@
 import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
-import { inject } from 'vitest';
+import { afterAll, beforeAll, inject } from 'vitest';
+import { launchChromium } from '../../scripts/chromium';
 
 export const PHONE = { width: 412, height: 915 };
 
 export const appUrl = () => inject('baseUrl');
+
+/** One Chromium for the tests of a file: each test opens its own context in it. */
+export function chromiumForThisFile(): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+  afterAll(() => browser?.close());
+  return () => browser!;
+}
 
 /** The served build on a new page of `context`, once the screen is there. */
 export async function openIn(context: BrowserContext): Promise<Page> {

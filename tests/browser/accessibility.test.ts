@@ -1,0 +1,40 @@
+import AxeBuilder from '@axe-core/playwright';
+import { describe, expect, test } from 'vitest';
+import { boxes, chromiumForThisFile, interceptHandoffs, openApp, sendButton, until } from './page';
+
+const browser = chromiumForThisFile();
+
+describe('accessibility', () => {
+  test('axe finds no violation, empty or filled in', async () => {
+    const page = await openApp(browser());
+    expect((await new AxeBuilder({ page }).analyze()).violations).toEqual([]);
+    await boxes(page).mobile.fill('98765 43210');
+    await boxes(page).message.fill('Hello');
+    expect((await new AxeBuilder({ page }).analyze()).violations).toEqual([]);
+  });
+
+  test.each(['Enter', 'Space'])('works from the keyboard alone: Tab through the boxes to Send, and %s sends', async (key) => {
+    const page = await openApp(browser());
+    const handoffs = await interceptHandoffs(page.context());
+    const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent);
+
+    await page.keyboard.press('Tab');
+    expect(await focused()).toBe('Country code');
+    await page.keyboard.type('+44');
+    await page.keyboard.press('Tab');
+    expect(await focused()).toBe('Mobile number');
+    await page.keyboard.type('7911 123456');
+    await page.keyboard.press('Tab');
+    expect(await focused()).toBe('Message');
+    await page.keyboard.type('hi');
+    await page.keyboard.press('Tab');
+    expect(await focused()).toBe('Send');
+    // The theme's focus ring on a contained button: the focus-visible state with its pulsing ripple.
+    await expect.poll(() => sendButton(page).evaluate((el) => el.classList.contains('Mui-focusVisible'))).toBe(true);
+    expect(await sendButton(page).locator('.MuiTouchRipple-ripplePulsate').count()).toBe(1);
+
+    await page.keyboard.press(key);
+    await until(() => handoffs.length > 0);
+    expect(handoffs.map((r) => r.url())).toEqual(['https://wa.me/447911123456?text=hi']);
+  });
+});

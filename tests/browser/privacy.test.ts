@@ -1,0 +1,94 @@
+import { randomInt, randomUUID } from 'node:crypto';
+import { mkdtemp, readFile, readdir, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import { launchPersistentChromium } from '../../scripts/chromium';
+import { PHONE, boxes, interceptHandoffs, openIn, sendButton, until } from './page';
+
+let profile: string;
+beforeAll(async () => {
+  profile = await mkdtemp(join(tmpdir(), 'velorin-profile-'));
+});
+afterAll(() => (process.env.KEEP_PROFILE ? undefined : rm(profile, { recursive: true, force: true })));
+
+async function* filesBelow(dir: string): AsyncGenerator<string> {
+  for (const entry of await readdir(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) yield* filesBelow(path);
+    else if (entry.isFile()) yield path;
+  }
+}
+
+/** What the page keeps in every store it can write, as text to search. */
+const pageStores = () => async () => {
+  const dump: Record<string, unknown> = {
+    localStorage: { ...localStorage },
+    sessionStorage: { ...sessionStorage },
+    cookie: document.cookie,
+    indexedDB: [] as unknown[],
+    caches: [] as unknown[],
+  };
+  for (const { name } of await indexedDB.databases()) {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open(name!);
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    for (const store of Array.from(db.objectStoreNames)) {
+      const all = db.transaction(store).objectStore(store).getAll();
+      const rows = await new Promise((resolve) => (all.onsuccess = () => resolve(all.result)));
+      (dump.indexedDB as unknown[]).push({ name, store, rows });
+    }
+    db.close();
+  }
+  for (const name of await caches.keys()) {
+    const cache = await caches.open(name);
+    for (const request of await cache.keys()) {
+      const body = await (await cache.match(request))!.text();
+      (dump.caches as unknown[]).push({ name, url: request.url, body });
+    }
+  }
+  return JSON.stringify(dump);
+};
+
+test('keeps nothing of what was typed: not in the page stores, not in the browser profile on disk', async () => {
+  const token = randomUUID().replaceAll('-', '');
+  const mobile = String(randomInt(1e9, 1e10));
+  const message = `marker ${token} & more`;
+
+  const context = await launchPersistentChromium(profile, { viewport: PHONE });
+  const handoffs = await interceptHandoffs(context);
+  const page = await openIn(context);
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 10_000 });
+  const typed = boxes(page);
+  await typed.country.fill('+44');
+  await typed.mobile.fill(mobile);
+  await typed.message.fill(message);
+  await sendButton(page).click();
+  await until(() => handoffs.length > 0);
+  const address = handoffs[0]!.url();
+  expect(address).toBe(`https://wa.me/44${mobile}?text=${encodeURIComponent(message)}`);
+
+  const stores = await page.evaluate(pageStores());
+  for (const marker of [token, mobile]) expect(stores).not.toContain(marker);
+  const cachedUrls = JSON.parse(stores).caches.map((entry: { url: string }) => new URL(entry.url).pathname);
+  expect(cachedUrls.every((path: string) => !path.includes(mobile))).toBe(true);
+  expect(await context.cookies()).toEqual([]);
+  await context.close();
+
+  // The handoff address itself may stand in the browser's history and session files, whole or in
+  // the shortened, partly decoded form the history shows: that is the browser recording where the
+  // user went. Anywhere else, a marker means something was kept.
+  const [path, query = ''] = address.replace('https://', '').split('?');
+  const theAddress = new RegExp(`${path!.replaceAll('.', '\\.')}(\\?.{0,${query.length}})?`, 'gs');
+  const found: string[] = [];
+  for await (const file of filesBelow(profile)) {
+    const bytes = await readFile(file);
+    for (const encoding of ['latin1', 'utf16le'] as const) {
+      const text = bytes.toString(encoding).replace(theAddress, '');
+      for (const marker of [token, mobile]) if (text.includes(marker)) found.push(`${file} (${encoding}): ${marker}`);
+    }
+  }
+  expect(found).toEqual([]);
+});

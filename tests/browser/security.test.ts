@@ -1,0 +1,61 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
+import { PHONE, appUrl, boxes, chromiumForThisFile, interceptHandoffs, sendButton, until } from './page';
+
+const browser = chromiumForThisFile();
+
+const POLICY =
+  "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; object-src 'none'; base-uri 'none'; " +
+  "form-action 'none'; connect-src 'self'; img-src 'self' data:; manifest-src 'self'; worker-src 'self'";
+
+/** Loads the app, types and sends twice, and gives back every request and policy violation seen. */
+async function loadAndUse(page: Page) {
+  const requests: { url: string; referer: string | undefined }[] = [];
+  page.context().on('request', (request) => requests.push({ url: request.url(), referer: request.headers().referer }));
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    Object.assign(window, { violations: seen });
+    document.addEventListener('securitypolicyviolation', (event) => seen.push(`${event.violatedDirective} ${event.blockedURI}`));
+  });
+  const handoffs = await interceptHandoffs(page.context());
+  const response = await page.goto(appUrl());
+  await sendButton(page).waitFor();
+  const { mobile, message } = boxes(page);
+  await mobile.fill('98765 43210');
+  await message.fill('Hello');
+  await sendButton(page).click();
+  await until(() => handoffs.length === 1);
+  await sendButton(page).click();
+  await until(() => handoffs.length === 2);
+  const violations = await page.evaluate(() => (window as unknown as { violations: string[] }).violations);
+  return { response: response!, requests, violations };
+}
+
+describe('the page', () => {
+  test('loads nothing from elsewhere: the only requests that leave are one handoff a press, with no referrer', async () => {
+    const page = await (await browser().newContext({ viewport: PHONE })).newPage();
+    const { requests } = await loadAndUse(page);
+    const origin = new URL(appUrl()).origin;
+    const elsewhere = requests.filter((r) => new URL(r.url).origin !== origin);
+    expect(elsewhere).toEqual([
+      { url: 'https://wa.me/919876543210?text=Hello', referer: undefined },
+      { url: 'https://wa.me/919876543210?text=Hello', referer: undefined },
+    ]);
+    expect(requests.filter((r) => r.referer !== undefined && new URL(r.url).origin !== origin)).toEqual([]);
+  });
+
+  test('carries its content security policy and breaks none of it while loading and in use', async () => {
+    const page = await (await browser().newContext({ viewport: PHONE })).newPage();
+    const { response, violations } = await loadAndUse(page);
+    expect(violations).toEqual([]);
+    expect(await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')).toBe(POLICY);
+    expect(await page.locator('meta[name="referrer"]').getAttribute('content')).toBe('no-referrer');
+    expect(await page.locator('script:not([src])').count()).toBe(0);
+
+    const headers = response.headers();
+    expect(headers['content-security-policy']).toBe(`${POLICY}; frame-ancestors 'none'`);
+    expect(headers['x-content-type-options']).toBe('nosniff');
+    expect(headers['referrer-policy']).toBe('no-referrer');
+    expect(headers['permissions-policy']).toContain('camera=()');
+  });
+});
