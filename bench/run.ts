@@ -1,0 +1,113 @@
+/**
+ * npm run bench [-- --runs N | --quick] [--json FILE]
+ *
+ * Velorin against the same screen as one static page, in one run on one machine: headless
+ * Chromium at a phone's size with the CPU slowed four times, a cold cache for every start, the
+ * two pages interleaved. It measures; it asserts nothing about speed.
+ */
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { writeFile } from 'node:fs/promises';
+import { parseArgs } from 'node:util';
+import { launchChromium } from '../scripts/chromium';
+import { buildSite } from '../scripts/site';
+import { calmStart, hurriedStart, type Bytes, type CalmStart, type HurriedStart } from './measure';
+import { serveBoth } from './serve';
+
+const { values: options } = parseArgs({
+  options: { runs: { type: 'string' }, quick: { type: 'boolean' }, json: { type: 'string' } },
+});
+const runs = options.quick ? 3 : Number(options.runs ?? 7);
+if (!Number.isInteger(runs) || runs < 1) throw new Error(`--runs takes a whole number, got ${options.runs}`);
+
+/** Builds only when a source is newer than the last build. */
+function buildIsStale(): boolean {
+  if (!existsSync('dist/index.html')) return true;
+  const built = statSync('dist/index.html').mtimeMs;
+  const folders = ['app', 'chat_handoff', 'handoff_handler', 'build', 'public'];
+  const sources = folders
+    .flatMap((folder) => readdirSync(folder, { recursive: true, encoding: 'utf8' }).map((file) => join(folder, file)))
+    .concat(['index.html', 'vite.config.ts', 'pwa-assets.config.ts', 'package-lock.json']);
+  return sources.some((file) => statSync(file).mtimeMs > built);
+}
+
+if (buildIsStale()) {
+  console.log('building dist/ ...');
+  await buildSite();
+}
+
+const server = await serveBoth({ velorin: 'dist', reference: 'bench/reference' });
+const pages = { velorin: `${server.origin}/velorin/`, reference: `${server.origin}/reference/` };
+type Name = keyof typeof pages;
+const results: Record<Name, { hurried: HurriedStart[]; calm: CalmStart[] }> = {
+  velorin: { hurried: [], calm: [] },
+  reference: { hurried: [], calm: [] },
+};
+
+const browser = await launchChromium();
+try {
+  for (let run = 1; run <= runs; run += 1) {
+    for (const name of ['velorin', 'reference'] as const) results[name].hurried.push(await hurriedStart(browser, pages[name]));
+    for (const name of ['velorin', 'reference'] as const) results[name].calm.push(await calmStart(browser, pages[name]));
+    process.stdout.write(`run ${run}/${runs} done\n`);
+  }
+} finally {
+  await browser.close();
+  await server.close();
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+};
+const spread = (values: number[]) => ({ median: median(values), min: Math.min(...values), max: Math.max(...values) });
+
+interface Figure {
+  figure: string;
+  unit: string;
+  velorin: ReturnType<typeof spread>;
+  reference: ReturnType<typeof spread>;
+  ratio: number;
+}
+
+function figure(label: string, unit: string, pick: (name: Name, run: number) => number): Figure {
+  const series = (name: Name) => Array.from({ length: runs }, (_, run) => pick(name, run));
+  const velorin = series('velorin');
+  const reference = series('reference');
+  return {
+    figure: label,
+    unit,
+    velorin: spread(velorin),
+    reference: spread(reference),
+    ratio: median(velorin.map((value, run) => value / reference[run]!)),
+  };
+}
+
+const kb = (bytes: Bytes, kind: keyof Bytes) => bytes[kind] / 1000;
+const figures: Figure[] = [
+  figure('first contentful paint', 'ms', (name, run) => results[name].hurried[run]!.firstPaintMs),
+  figure('first handoff', 'ms', (name, run) => results[name].hurried[run]!.firstHandoffMs),
+  figure('start-up JS, gzip', 'KB', (name, run) => kb(results[name].calm[run]!.startupJs, 'gzip')),
+  figure('start-up JS, raw', 'KB', (name, run) => kb(results[name].calm[run]!.startupJs, 'raw')),
+  figure('start-up CSS, gzip', 'KB', (name, run) => kb(results[name].calm[run]!.startupCss, 'gzip')),
+  figure('start-up CSS, raw', 'KB', (name, run) => kb(results[name].calm[run]!.startupCss, 'raw')),
+  figure('first press adds JS, gzip', 'KB', (name, run) => kb(results[name].calm[run]!.pressJs, 'gzip')),
+  figure('first press adds JS, raw', 'KB', (name, run) => kb(results[name].calm[run]!.pressJs, 'raw')),
+  figure('JS heap after load', 'MB', (name, run) => results[name].calm[run]!.heapMb),
+];
+
+const shown = (value: number) => (value >= 100 ? value.toFixed(0) : value.toFixed(1));
+const cell = ({ median, min, max }: ReturnType<typeof spread>) =>
+  min === max ? shown(median) : `${shown(median)} (${shown(min)}–${shown(max)})`;
+const rows = figures.map((f) => [`${f.figure} (${f.unit})`, cell(f.velorin), cell(f.reference), Number.isFinite(f.ratio) ? `${f.ratio.toFixed(2)}x` : '–']);
+const header = ['figure', 'Velorin', 'reference', 'Velorin / reference'];
+const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i]!.length)));
+const line = (cells: string[]) => `| ${cells.map((c, i) => c.padEnd(widths[i]!)).join(' | ')} |`;
+console.log(`\n${runs} runs, medians (min–max); 412x915, CPU slowed 4x, cold cache\n`);
+console.log([line(header), line(widths.map((w) => '-'.repeat(w))), ...rows.map(line)].join('\n'));
+
+if (options.json) {
+  await writeFile(options.json, `${JSON.stringify({ runs, figures, results }, null, 2)}\n`);
+  console.log(`\nwrote ${options.json}`);
+}
