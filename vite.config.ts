@@ -7,7 +7,20 @@ import { staticHost } from './build/static_host.ts';
 const TEAL = '#075E54';
 const BEIGE = '#E5DCD5';
 
+// Preact's compatibility layer draws the same components as React in a tenth of the bytes.
+const PREACT = [
+  { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+  { find: /^react-dom\/test-utils$/, replacement: 'preact/test-utils' },
+  { find: /^react-dom$/, replacement: 'preact/compat' },
+  { find: /^react\/jsx-runtime$/, replacement: 'preact/jsx-runtime' },
+  { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/jsx-dev-runtime' },
+  { find: /^react$/, replacement: 'preact/compat' },
+];
+
 export default defineConfig({
+  // Vite's own browser conditions, spelled out so that tests resolve every library to its ES
+  // module build too, where the Preact alias reaches its imports.
+  resolve: { alias: PREACT, conditions: ['module', 'browser', 'development|production'] },
   // Relative addresses, so that dist/ works from any folder of any static host.
   base: './',
   plugins: [
@@ -47,7 +60,8 @@ export default defineConfig({
     environment: 'jsdom',
     setupFiles: ['./app/test_setup.ts'],
     restoreMocks: true,
-    // Bundled into each test's module graph, so a test can load Capacitor afresh as a native shell sees it.
-    server: { deps: { inline: ['@capacitor/core'] } },
+    // Bundled into each test's module graph: Capacitor, so that a test can load it afresh as a
+    // native shell sees it, and the UI libraries, so that they draw with Preact as the build does.
+    server: { deps: { inline: ['@capacitor/core', /@mui\//, /@emotion\//, /preact/, 'react-transition-group'] } },
   },
 });
