@@ -2,29 +2,22 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { PREACT_FOR_REACT } from './build/preact.ts';
+import { prerender } from './build/prerender.ts';
 import { staticHost } from './build/static_host.ts';
 
 const TEAL = '#075E54';
 const BEIGE = '#E5DCD5';
 
-// Preact's compatibility layer draws the same components as React in a tenth of the bytes.
-const PREACT = [
-  { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
-  { find: /^react-dom\/test-utils$/, replacement: 'preact/test-utils' },
-  { find: /^react-dom$/, replacement: 'preact/compat' },
-  { find: /^react\/jsx-runtime$/, replacement: 'preact/jsx-runtime' },
-  { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/jsx-dev-runtime' },
-  { find: /^react$/, replacement: 'preact/compat' },
-];
-
 export default defineConfig({
   // Vite's own browser conditions, spelled out so that tests resolve every library to its ES
   // module build too, where the Preact alias reaches its imports.
-  resolve: { alias: PREACT, conditions: ['module', 'browser', 'development|production'] },
+  resolve: { alias: PREACT_FOR_REACT, conditions: ['module', 'browser', 'development|production'] },
   // Relative addresses, so that dist/ works from any folder of any static host.
   base: './',
   plugins: [
     react(),
+    prerender(),
     staticHost(),
     VitePWA({
       // The app registers the worker itself, after the page has loaded.

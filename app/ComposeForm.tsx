@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import InputAdornment from '@mui/material/InputAdornment';
 import OutlinedInput from '@mui/material/OutlinedInput';
 import MessageIcon from '@mui/icons-material/Message';
-import type { ChangeEvent } from 'react';
+import { useLayoutEffect, useRef, type ChangeEvent } from 'react';
 import type { _MyAppState } from './compose_state';
 
 const TEAL = '#075E54';
@@ -26,18 +26,35 @@ const gap = (height: number) => <Box sx={{ height, flexShrink: 0 }} />;
 const valueOf = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => event.target.value;
 
 export function ComposeForm({ state }: { state: _MyAppState }) {
+  const country = useRef<HTMLInputElement>(null);
+  const mobile = useRef<HTMLInputElement>(null);
+  const message = useRef<HTMLInputElement>(null);
+  // In the same task as the first commit, so no press can come between the page turning live and
+  // the state holding what was typed before.
+  useLayoutEffect(
+    () =>
+      state.attach({
+        countryCode: country.current?.value ?? '',
+        mobileNumber: mobile.current?.value ?? '',
+        messageText: message.current?.value ?? '',
+      }),
+    [state],
+  );
+
   return (
     <Box sx={{ width: 'min(360px, 100%)', display: 'flex', flexDirection: 'column' }}>
       {gap(150)}
       <Box sx={{ display: 'flex' }}>
         <OutlinedInput
           placeholder="  +91"
+          inputRef={country}
           inputProps={{ ...BOX_INPUT, 'aria-label': 'Country code' }}
           onChange={(event) => state.onCountryCodeChanged(valueOf(event))}
           sx={{ ...BOX, width: 60, flexShrink: 0, borderRadius: '40px 0 0 40px' }}
         />
         <OutlinedInput
           placeholder="Enter Mobile Number"
+          inputRef={mobile}
           inputProps={{ ...BOX_INPUT, 'aria-label': 'Mobile number' }}
           onChange={(event) => state.onMobileNumberChanged(valueOf(event))}
           // Below 360 px of viewport this box gives up the width, so the row never overflows.
@@ -47,6 +64,7 @@ export function ComposeForm({ state }: { state: _MyAppState }) {
       {gap(50)}
       <OutlinedInput
         placeholder="Type a message"
+        inputRef={message}
         inputProps={{ ...BOX_INPUT, 'aria-label': 'Message' }}
         onChange={(event) => state.onMessageTextChanged(valueOf(event))}
         startAdornment={

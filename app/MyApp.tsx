@@ -5,7 +5,7 @@ import GlobalStyles from '@mui/material/GlobalStyles';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { ThemeProvider, createTheme } from '@mui/material/styles';
-import { useEffect, useReducer, useState } from 'react';
+import { useReducer, useState } from 'react';
 import { ComposeForm } from './ComposeForm';
 import { _MyAppState } from './compose_state';
 
@@ -18,7 +18,6 @@ export function MyApp() {
   const [, requestRedraw] = useReducer((frame: number) => frame + 1, 0);
   // Lazily, so the one state object survives re-renders and a development double mount.
   const [state] = useState(() => new _MyAppState(requestRedraw));
-  useEffect(() => state.attach(), [state]);
 
   return (
     <ThemeProvider theme={theme}>

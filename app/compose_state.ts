@@ -3,6 +3,15 @@ import { isPlatformErrorReply } from '../chat_handoff/platform_error';
 
 const VERSION_UNKNOWN = 'Failed to get platform version.';
 
+/** What the three boxes show. */
+export interface BoxTexts {
+  countryCode: string;
+  mobileNumber: string;
+  messageText: string;
+}
+
+const NOTHING_TYPED: BoxTexts = { countryCode: '', mobileNumber: '', messageText: '' };
+
 /**
  * The compose screen's state: what the three boxes last held. The view draws from fixed values
  * only and never writes these back into the boxes, which keep their own text.
@@ -21,10 +30,15 @@ export class _MyAppState {
   }
 
   /**
-   * Called when the screen shows this state; the returned function when it stops. The start-up
-   * step runs on the first attach only, however often a development build remounts the screen.
+   * Called when the screen shows this state, with what its boxes hold by then; the returned
+   * function when it stops. The page is drawn before the app runs, so a hurried user may have
+   * typed already: a box that holds text counts as edited, as if its change handler had run.
+   * The start-up step runs on the first attach only, however often a development build remounts.
    */
-  attach(): () => void {
+  attach(boxes: BoxTexts = NOTHING_TYPED): () => void {
+    if (boxes.countryCode) this.onCountryCodeChanged(boxes.countryCode);
+    if (boxes.mobileNumber) this.onMobileNumberChanged(boxes.mobileNumber);
+    if (boxes.messageText) this.onMessageTextChanged(boxes.messageText);
     this.#attached = true;
     if (!this.#started) {
       this.#started = true;
