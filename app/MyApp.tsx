@@ -4,12 +4,9 @@ import CssBaseline from '@mui/material/CssBaseline';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { ThemeProvider, createTheme } from '@mui/material/styles';
-import { useReducer, useState } from 'react';
+import { useMemo, useReducer, useState } from 'react';
 import { ComposeForm } from './ComposeForm';
 import { _MyAppState } from './compose_state';
-
-const theme = createTheme();
 
 const PAGE_BACKGROUND = { 'html, body': { backgroundColor: '#E5DCD5' } };
 
@@ -19,8 +16,16 @@ export function MyApp() {
   // Lazily, so the one state object survives re-renders and a development double mount.
   const [state] = useState(() => new _MyAppState(requestRedraw));
 
+  // Every redraw rebuilds the page from the state object. The page is drawn from fixed values,
+  // so the element is made once and each rebuild finds nothing to change.
+  return useMemo(() => <Page state={state} />, [state]);
+}
+
+function Page({ state }: { state: _MyAppState }) {
   return (
-    <ThemeProvider theme={theme}>
+    // No theme provider: MUI's components fall back to its default light theme, the app's theme,
+    // and the provider and a second copy of the theme would cost start-up time for nothing.
+    <>
       <CssBaseline />
       <GlobalStyles styles={PAGE_BACKGROUND} />
       <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'transparent' }}>
@@ -35,6 +40,6 @@ export function MyApp() {
           <ComposeForm state={state} />
         </Box>
       </Box>
-    </ThemeProvider>
+    </>
   );
 }
