@@ -2,6 +2,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { phoneNumberMetadata } from './build/phone_metadata.ts';
 import { PREACT_FOR_REACT } from './build/preact.ts';
 import { prerender } from './build/prerender.ts';
 import { staticHost } from './build/static_host.ts';
@@ -17,6 +18,7 @@ export default defineConfig({
   base: './',
   plugins: [
     react(),
+    phoneNumberMetadata(),
     prerender(),
     staticHost(),
     VitePWA({

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build, type Plugin } from 'vite';
+import { phoneNumberMetadata } from './phone_metadata.ts';
 import { PREACT_FOR_REACT } from './preact.ts';
 
 const ROOT = '<div id="root"></div>';
@@ -17,6 +18,7 @@ async function renderFirstFrame(): Promise<{ html: string; styles: string }> {
       logLevel: 'error',
       mode: 'production',
       resolve: { alias: PREACT_FOR_REACT },
+      plugins: [phoneNumberMetadata()],
       ssr: { noExternal: true },
       build: { ssr: 'app/prerender.tsx', outDir, emptyOutDir: true, minify: false, rolldownOptions: { output: { entryFileNames: 'prerender.mjs' } } },
     });

@@ -1,4 +1,5 @@
-import { parsePhoneNumberWithError } from 'libphonenumber-js/min';
+import { parsePhoneNumberWithError } from 'libphonenumber-js/core';
+import metadata from 'virtual:phone-number-metadata';
 import { HandoffErrorCode } from '../chat_handoff/definitions';
 import { HandoffError } from './handoff_error';
 
@@ -55,7 +56,7 @@ export function readInternationalNumber(typed: string): string {
  */
 function withoutTrunkPrefix(digits: string): string {
   try {
-    const parsed = parsePhoneNumberWithError(`+${digits}`);
+    const parsed = parsePhoneNumberWithError(`+${digits}`, metadata);
     return `${parsed.countryCallingCode}${parsed.nationalNumber}`;
   } catch {
     return digits;
