@@ -1,19 +1,19 @@
-import { StrictMode } from 'react';
-import { createRoot, hydrateRoot } from 'react-dom/client';
-import { MyApp } from './MyApp';
 import { registerServiceWorker } from './service_worker';
 
+/**
+ * A built page already shows the first frame, drawn into it at build time. The app's start-up
+ * work waits until that frame is on screen, so that the screen never waits for the app.
+ */
 export function main(): void {
   const host = document.getElementById('root');
   if (!host) throw new Error('index.html has no #root element');
-  const app = (
-    <StrictMode>
-      <MyApp />
-    </StrictMode>
-  );
-  // A built page already shows the first frame: the app attaches to it instead of drawing anew.
-  if (host.firstElementChild) hydrateRoot(host, app);
-  else createRoot(host).render(app);
+  const start = () => void import('./mount').then(({ mount }) => mount(host));
+  if (host.firstElementChild) afterNextPaint(start);
+  else start();
+}
+
+function afterNextPaint(task: () => void): void {
+  requestAnimationFrame(() => setTimeout(task));
 }
 
 main();

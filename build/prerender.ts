@@ -36,10 +36,13 @@ export function prerender(): Plugin {
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      async handler(html) {
+      async handler(html, { bundle }) {
         if (!html.includes(ROOT)) throw new Error(`index.html has no ${ROOT} to draw the first frame into`);
         const frame = await renderFirstFrame();
-        return html.replace('</head>', `${frame.styles}\n  </head>`).replace(ROOT, `<div id="root">${frame.html}</div>`);
+        // The app itself loads once the frame is painted; fetching it starts with the page.
+        const app = Object.values(bundle ?? {}).find((file) => file.type === 'chunk' && file.facadeModuleId?.endsWith('/app/mount.tsx'));
+        const preload = app ? `<link rel="modulepreload" crossorigin href="./${app.fileName}">\n  ` : '';
+        return html.replace('</head>', `${preload}${frame.styles}\n  </head>`).replace(ROOT, `<div id="root">${frame.html}</div>`);
       },
     },
   };
