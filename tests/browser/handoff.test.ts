@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { boxes, chromiumForThisFile, interceptHandoffs, openApp, recordUnhandled, sendButton, until } from './page';
+import { PHONE, appUrl, boxes, chromiumForThisFile, interceptHandoffs, openApp, recordUnhandled, sendButton, until } from './page';
 
 const browser = chromiumForThisFile();
 
@@ -42,4 +42,37 @@ describe('pressing Send', () => {
     await until(() => handoffs.length > 0);
     expect(handoffs.map((r) => r.url())).toEqual(['https://wa.me/919876543210']);
   });
+
+  test('text typed before the app is ready reaches the handoff, and no early press hands off a wrong number', async () => {
+    const context = await browser().newContext({ viewport: PHONE });
+    // Hold the app back, so that the user types and presses into the first frame alone.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await context.route('**/assets/mount-*.js', async (route) => {
+      await held;
+      await route.continue();
+    });
+    const handoffs = await interceptHandoffs(context);
+    const page = await context.newPage();
+    await page.goto(appUrl());
+    const { country, mobile, message } = boxes(page);
+    await country.fill('+44');
+    await mobile.fill('7911 123456');
+    await message.fill('early bird');
+    await sendButton(page).click();
+    expect(handoffs).toEqual([]);
+
+    release();
+    await until(async () => {
+      if (handoffs.length === 0) await sendButton(page).click();
+      return handoffs.length > 0;
+    });
+    expect(handoffs[0]!.url()).toBe('https://wa.me/447911123456?text=early%20bird');
+    expect([await country.inputValue(), await mobile.inputValue(), await message.inputValue()]).toEqual([
+      '+44',
+      '7911 123456',
+      'early bird',
+    ]);
+  });
 });
+
