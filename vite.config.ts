@@ -28,6 +28,7 @@ export default defineConfig({
       pwaAssets: { config: true, overrideManifestIcons: true },
       manifest: {
         name: 'Velorin',
+        lang: 'en-US',
         short_name: 'Velorin',
         description: 'Send a WhatsApp message to any number without saving a contact.',
         start_url: './',
