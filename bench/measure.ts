@@ -85,23 +85,19 @@ export async function hurriedStart(browser: Browser, url: string): Promise<Hurri
 export async function calmStart(browser: Browser, url: string): Promise<CalmStart> {
   const { context, page, cdp, handoffs } = await coldPage(browser);
   try {
-    const loaded: { phase: 'startup' | 'press'; type: string; bytes: Bytes }[] = [];
+    const loaded: { url: string; type: string; bytes: Bytes }[] = [];
     const bodies: Promise<void>[] = [];
-    let phase: 'startup' | 'press' = 'startup';
     page.on('response', (response) => {
       const type = response.request().resourceType();
-      if (type !== 'script' && type !== 'stylesheet' && type !== 'document') return;
-      const at = phase;
+      if (type !== 'script' && type !== 'stylesheet') return;
       bodies.push(
         response
           .body()
-          .then((body) => void loaded.push({ phase: at, type, bytes: sizeOf(body) }))
+          .then((body) => void loaded.push({ url: response.url(), type, bytes: sizeOf(body) }))
           .catch(() => {}),
       );
     });
     await page.goto(url, { waitUntil: 'load' });
-    phase = 'press';
-    await Promise.all(bodies);
     // Scripts and styles written into the page itself count as much as those in files.
     const inline = await page.evaluate(() => ({
       js: [...document.querySelectorAll('script:not([src])')].map((el) => el.textContent ?? '').join(''),
@@ -115,18 +111,28 @@ export async function calmStart(browser: Browser, url: string): Promise<CalmStar
     const heapMb = (metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? Number.NaN) / 2 ** 20;
 
     await page.locator(MOBILE).pressSequentially(DIGITS);
-    const pressed = performance.now();
-    await pressUntilHandoff(page, handoffs, pressed);
+    await pressUntilHandoff(page, handoffs, performance.now());
     checkHandoff(handoffs, await page.locator(MOBILE).inputValue());
     await page.waitForLoadState('networkidle');
     await Promise.all(bodies);
 
-    const files = (phase: 'startup' | 'press', type: string) =>
-      loaded.filter((entry) => entry.phase === phase && entry.type === type).map((entry) => entry.bytes);
+    // The page's own clock decides what came with the start: a file asked for before the load
+    // event is start-up, anything later (the number reader, loaded when idle) is the press's.
+    const startup = new Set(
+      await page.evaluate(() => {
+        const load = (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).loadEventStart;
+        return performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.startTime < load)
+          .map((entry) => entry.name);
+      }),
+    );
+    const files = (atStartup: boolean, type: string) =>
+      loaded.filter((entry) => startup.has(entry.url) === atStartup && entry.type === type).map((entry) => entry.bytes);
     return {
-      startupJs: sum([...files('startup', 'script'), ...(inline.js ? [sizeOf(inline.js)] : [])]),
-      startupCss: sum([...files('startup', 'stylesheet'), ...(inline.css ? [sizeOf(inline.css)] : [])]),
-      pressJs: sum(files('press', 'script')),
+      startupJs: sum([...files(true, 'script'), ...(inline.js ? [sizeOf(inline.js)] : [])]),
+      startupCss: sum([...files(true, 'stylesheet'), ...(inline.css ? [sizeOf(inline.css)] : [])]),
+      pressJs: sum(files(false, 'script')),
       heapMb,
     };
   } finally {
