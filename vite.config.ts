@@ -24,7 +24,6 @@ export default defineConfig({
     VitePWA({
       // The app registers the worker itself, after the page has loaded.
       injectRegister: false,
-      registerType: 'prompt',
       pwaAssets: { config: true, overrideManifestIcons: true },
       manifest: {
         name: 'Velorin',

@@ -41,7 +41,8 @@ export function prerender(): Plugin {
         const frame = await renderFirstFrame();
         // The app itself loads once the frame is painted; fetching it starts with the page.
         const app = Object.values(bundle ?? {}).find((file) => file.type === 'chunk' && file.facadeModuleId?.endsWith('/app/mount.tsx'));
-        const preload = app ? `<link rel="modulepreload" crossorigin href="./${app.fileName}">\n  ` : '';
+        if (!app) throw new Error('the build has no chunk for app/mount.tsx to fetch with the page');
+        const preload = `<link rel="modulepreload" crossorigin href="./${app.fileName}">\n  `;
         return html.replace('</head>', `${preload}${frame.styles}\n  </head>`).replace(ROOT, `<div id="root">${frame.html}</div>`);
       },
     },
