@@ -16,6 +16,8 @@ export default defineConfig({
   resolve: { alias: PREACT_FOR_REACT, conditions: ['module', 'browser', 'development|production'] },
   // Relative addresses, so that dist/ works from any folder of any static host.
   base: './',
+  // Every browser that runs this app knows modulepreload: no polyfill.
+  build: { modulePreload: { polyfill: false } },
   plugins: [
     react(),
     phoneNumberMetadata(),
