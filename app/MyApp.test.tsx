@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
-import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { beforeEach, describe, expect, test, vi, type MockInstance } from 'vitest';
 import { ChatHandoff } from '../chat_handoff/chat_handoff';
 import { MyApp } from './MyApp';
 
@@ -14,8 +14,9 @@ const boxes = () => ({
 const inStrictMode = <StrictMode><MyApp /></StrictMode>;
 
 describe('MyApp', () => {
+  let version: MockInstance<() => Promise<string>>;
   beforeEach(() => {
-    vi.spyOn(ChatHandoff, 'platformVersion', 'get').mockResolvedValue('Web (test)');
+    version = vi.spyOn(ChatHandoff, 'platformVersion', 'get').mockResolvedValue('Web (test)');
   });
 
   test('starts with the title, three empty boxes showing their hints, and an enabled Send', () => {
@@ -57,7 +58,6 @@ describe('MyApp', () => {
   });
 
   test('keeps one state object, and asks for the version once, across re-renders and a development double mount', async () => {
-    const version = vi.spyOn(ChatHandoff, 'platformVersion', 'get').mockResolvedValue('Web (test)');
     const send = vi.spyOn(ChatHandoff, 'sendSingleMessage').mockResolvedValue();
     const user = userEvent.setup();
     const { rerender } = render(inStrictMode);

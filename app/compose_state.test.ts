@@ -119,22 +119,23 @@ describe('initPlatformState', () => {
     expect(redraw).not.toHaveBeenCalled();
   });
 
-  test('takes what the boxes already show as typed, and leaves empty boxes untouched', async () => {
-    const send = spySend();
-    const redraw = vi.fn();
-    const state = stateAfter({}, redraw);
-    answerVersion(() => new Promise(() => {}));
-    state.attach({ countryCode: '', mobileNumber: '7911 123456', messageText: 'early' });
-    expect([state.countryCode, state.mobileNumber, state.messageText]).toEqual(['+91', '7911 123456', 'early']);
-    await state.send();
-    expect(send).toHaveBeenCalledExactlyOnceWith('+917911 123456', 'early');
-  });
-
   test('runs once however often the screen attaches', () => {
     const state = stateAfter({});
     const version = answerVersion(() => new Promise(() => {}));
     state.attach()();
     state.attach();
     expect(version).toHaveBeenCalledOnce();
+  });
+});
+
+describe('attach', () => {
+  test('takes what the boxes already show as typed, and leaves empty boxes untouched', async () => {
+    const send = spySend();
+    const state = stateAfter({});
+    answerVersion(() => new Promise(() => {}));
+    state.attach({ countryCode: '', mobileNumber: '7911 123456', messageText: 'early' });
+    expect([state.countryCode, state.mobileNumber, state.messageText]).toEqual(['+91', '7911 123456', 'early']);
+    await state.send();
+    expect(send).toHaveBeenCalledExactlyOnceWith('+917911 123456', 'early');
   });
 });

@@ -20,7 +20,7 @@ export function chromiumForThisFile(): () => Browser {
 export async function openIn(context: BrowserContext): Promise<Page> {
   const page = await context.newPage();
   await page.goto(appUrl());
-  await page.getByRole('button', { name: 'Send' }).waitFor();
+  await sendButton(page).waitFor();
   return page;
 }
 
