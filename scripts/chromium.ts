@@ -33,6 +33,8 @@ const withChromium = <T extends LaunchOptions>(options: T): T => ({
   ...options,
   executablePath: findChromium(),
   args: [...QUIET, ...(options.args ?? [])],
+  // Playwright turns the popup blocker off by default; a user has it on, and so do the tests.
+  ignoreDefaultArgs: ['--disable-popup-blocking'],
 });
 
 export function launchChromium(options: LaunchOptions = {}): Promise<Browser> {

@@ -1,4 +1,4 @@
-import { build, preview } from 'vite';
+import { build, preview, type Plugin } from 'vite';
 
 /** Builds dist/ for production, whatever NODE_ENV the calling tool has set. */
 export async function buildSite(): Promise<void> {
@@ -12,9 +12,9 @@ export async function buildSite(): Promise<void> {
   }
 }
 
-/** Serves dist/ the way `npm start` does, on a free loopback port. */
-export async function previewSite(): Promise<{ url: string; close: () => Promise<void> }> {
-  const server = await preview({ preview: { port: 0, host: '127.0.0.1', open: false } });
+/** Serves dist/ the way `npm start` does, on a free loopback port, with `plugins` added. */
+export async function previewSite(plugins: Plugin[] = []): Promise<{ url: string; close: () => Promise<void> }> {
+  const server = await preview({ plugins, preview: { port: 0, host: '127.0.0.1', open: false } });
   const address = server.httpServer.address();
   if (!address || typeof address === 'string') throw new Error('preview server has no port');
   return { url: `http://127.0.0.1:${address.port}/`, close: () => server.close() };

@@ -1,11 +1,19 @@
 import { defineConfig } from 'vitest/config';
 
+/** One project per engine, so that the engines run side by side and each can run alone. */
+const engine = (name: string, include: string[]) => ({
+  test: { name, include, environment: 'node', testTimeout: 30_000, hookTimeout: 120_000 },
+});
+
 export default defineConfig({
   test: {
-    include: ['tests/browser/**/*.test.ts'],
-    environment: 'node',
+    // Builds dist/ once for every project.
     globalSetup: ['tests/browser/serve_build.ts'],
-    testTimeout: 30_000,
-    hookTimeout: 120_000,
+    projects: [
+      // Chromium also runs the tests that need Playwright's own features.
+      engine('chromium', ['tests/browser/*.test.ts', 'tests/browser/engines/chromium.test.ts']),
+      engine('firefox', ['tests/browser/engines/firefox.test.ts']),
+      engine('webkit', ['tests/browser/engines/webkit.test.ts']),
+    ],
   },
 });

@@ -1,0 +1,279 @@
+import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
+import { type Engine, type EngineLauncher, type Session, until, untilSendShows } from './engine';
+import { type LoopbackProxy, startProxy } from './proxy';
+import { COLOURS, GAPS, HINTS, SELECTORS, TITLE, WIDTHS } from './screen';
+import { type TestSite, scriptHolding, serveSite } from './site';
+
+const MESSAGE = 'Hi & welcome #1 😀';
+const CHAT = `https://wa.me/919876543210?text=${encodeURIComponent(MESSAGE)}`;
+// The number reader's chunk is the one that carries the numbering plans.
+const READER_MARKER = 'country_calling_codes';
+
+/** The screen as drawn, measured in the page. */
+function measureScreen(selectors: typeof SELECTORS) {
+  const rect = (selector: string) => document.querySelector(selector)!.getBoundingClientRect();
+  // An input's outline and corners are drawn by its MUI root, its parent.
+  const outline = (selector: string) => document.querySelector(selector)!.parentElement!;
+  const corners = (el: Element) => {
+    const style = getComputedStyle(el);
+    return [style.borderTopLeftRadius, style.borderTopRightRadius, style.borderBottomRightRadius, style.borderBottomLeftRadius];
+  };
+  const round = (n: number) => Math.round(n * 100) / 100;
+  const bar = document.querySelector('header')!.getBoundingClientRect();
+  const boxes = (['country', 'mobile', 'message'] as const).map((name) => outline(selectors[name]).getBoundingClientRect());
+  const [country, mobile, message] = boxes as [DOMRect, DOMRect, DOMRect];
+  const send = rect(selectors.send);
+  const sendStyle = getComputedStyle(document.querySelector(selectors.send)!);
+  return {
+    title: document.title,
+    heading: document.querySelector('h1')?.textContent,
+    hints: (['country', 'mobile', 'message'] as const).map((name) => document.querySelector<HTMLInputElement>(selectors[name])!.placeholder),
+    values: (['country', 'mobile', 'message'] as const).map((name) => document.querySelector<HTMLInputElement>(selectors[name])!.value),
+    widths: boxes.map((box) => round(box.width)),
+    gaps: [country.top - bar.bottom, message.top - country.bottom, send.top - message.bottom].map(round),
+    row: { mobileFollowsCountry: round(mobile.left - country.right), sameTop: country.top === mobile.top, messageUnderCountry: message.left === country.left },
+    // To the nearest pixel: the label's width, and so the button's, has fractions in some engines.
+    centred: Math.round(country.left + 180 - innerWidth / 2) === 0 && Math.round(send.left + send.width / 2 - innerWidth / 2) === 0,
+    corners: [...(['country', 'mobile', 'message'] as const).map((name) => corners(outline(selectors[name]))), corners(document.querySelector(selectors.send)!)],
+    colours: {
+      bar: getComputedStyle(document.querySelector('header')!).backgroundColor,
+      send: sendStyle.backgroundColor,
+      sendLabel: sendStyle.color,
+      page: getComputedStyle(document.body).backgroundColor,
+    },
+    send: { label: document.querySelector(selectors.send)!.textContent, textTransform: sendStyle.textTransform },
+  };
+}
+
+/** Starts listing the codes of the rejections that reach the page's unhandled-rejection report. */
+function recordUnhandled() {
+  const seen: string[] = [];
+  Object.assign(window, { unhandled: seen });
+  window.addEventListener('unhandledrejection', (event) => seen.push(String(event.reason?.code)));
+}
+const unhandled = () => (window as unknown as { unhandled: string[] }).unhandled;
+
+/**
+ * Whether the app has attached to the first frame: only then does Send draw its ripple when a
+ * pointer goes down on it. The pointer here is a script's event, which presses nothing.
+ */
+async function attached(selector: string) {
+  const button = document.querySelector(selector)!;
+  button.dispatchEvent(new MouseEvent('mousedown', { bubbles: true }));
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  const drawn = button.querySelector('.MuiTouchRipple-child') !== null;
+  button.dispatchEvent(new MouseEvent('mouseup', { bubbles: true }));
+  return drawn;
+}
+
+/**
+ * The cases every engine runs, written once: each test has a fresh profile in a new window, every
+ * request the browser makes towards the network goes to a loopback proxy that answers the
+ * chat's host itself and refuses the rest, and the app is the built dist/ on loopback.
+ */
+export function describeEngine(launch: EngineLauncher): void {
+  let proxy: LoopbackProxy;
+  let site: TestSite;
+  let engine: Engine;
+  let session: Session | undefined;
+  const sites: TestSite[] = [];
+
+  beforeAll(async () => {
+    proxy = await startProxy();
+    site = await serveSite();
+    engine = await launch(proxy.port);
+    console.info(`browser tests in ${engine.version}`);
+  });
+  afterEach(async () => {
+    await session?.close();
+    session = undefined;
+    await Promise.all(sites.splice(0).map((own) => own.close()));
+    proxy.clear();
+  });
+  afterAll(async () => {
+    await engine?.close();
+    await site?.close();
+    await proxy?.close();
+  });
+
+  /** A fresh profile with the app open, from the shared site or one of the test's own. */
+  const openApp = async (url = site.url) => {
+    session = await engine.newSession();
+    await session.goto(url);
+    await untilSendShows(session);
+    return session;
+  };
+  /** A site for this test alone, closed after it: for cases that stop it or count its requests. */
+  const ownSite = async (holdBack?: { path: string; ms: number }) => {
+    const own = await serveSite(holdBack);
+    sites.push(own);
+    return own;
+  };
+  const typeInto = async (s: Session, box: keyof typeof SELECTORS, text: string) => {
+    await s.click(SELECTORS[box]);
+    await s.type(text);
+  };
+  /** The addresses of the windows opened from now on: waits for a first, then a while for more. */
+  const newWindows = async (s: Session, { first = 3000, more = 700 } = {}) => {
+    const seen: string[] = [];
+    await until(async () => {
+      seen.push(...(await s.takeNewWindows()));
+      return seen.length > 0;
+    }, first);
+    await new Promise((resolve) => setTimeout(resolve, more));
+    seen.push(...(await s.takeNewWindows()));
+    return seen;
+  };
+  const chatRequests = () => proxy.requests.filter((r) => r.url.startsWith('https://wa.me/'));
+
+  describe('the popup blocker', () => {
+    test('is on: a window.open from a script, with no press, opens nothing', async () => {
+      const s = await openApp();
+      expect(await s.evaluate(() => window.open('https://wa.me/0?text=control') === null)).toBe(true);
+      expect(await newWindows(s, { first: 500 })).toEqual([]);
+      expect(chatRequests()).toEqual([]);
+    });
+  });
+
+  describe('the first frame', () => {
+    test('shows the title, the hints, the sizes, gaps, corners and colours', async () => {
+      const s = await openApp();
+      expect(await s.evaluate(measureScreen, SELECTORS)).toEqual({
+        title: TITLE,
+        heading: TITLE,
+        hints: [HINTS.country, HINTS.mobile, HINTS.message],
+        values: ['', '', ''],
+        widths: [WIDTHS.country, WIDTHS.mobile, WIDTHS.message],
+        gaps: GAPS,
+        row: { mobileFollowsCountry: 0, sameTop: true, messageUnderCountry: true },
+        centred: true,
+        corners: [
+          ['40px', '0px', '0px', '40px'],
+          ['0px', '40px', '40px', '0px'],
+          ['40px', '40px', '40px', '40px'],
+          ['30px', '30px', '30px', '30px'],
+        ],
+        colours: COLOURS,
+        send: { label: 'Send', textTransform: 'none' },
+      });
+    });
+
+    test('scrolls to Send when the viewport is short, as with the on-screen keyboard up', async () => {
+      const s = await openApp();
+      await s.resize(412, 300);
+      await s.click(SELECTORS.message);
+      const shown = await s.evaluate((selector) => {
+        document.querySelector(selector)!.scrollIntoView({ block: 'nearest' });
+        const send = document.querySelector(selector)!.getBoundingClientRect();
+        return { top: send.top, bottom: send.bottom, viewport: innerHeight, scrolled: scrollY };
+      }, SELECTORS.send);
+      expect(shown.viewport).toBe(300);
+      expect(shown.scrolled).toBeGreaterThan(0);
+      expect(shown.top).toBeGreaterThanOrEqual(0);
+      expect(shown.bottom).toBeLessThanOrEqual(shown.viewport);
+    });
+  });
+
+  describe('pressing Send', () => {
+    test('opens one window at the chat address, with no referrer, and leaves the page as it was', async () => {
+      const s = await openApp();
+      await typeInto(s, 'mobile', '98765 43210');
+      await typeInto(s, 'message', 'Hi & welcome');
+      // A single-line box takes no line break: Enter adds nothing, and sends nothing either.
+      await s.press('Enter');
+      await s.type(' #1 😀');
+      await s.click(SELECTORS.send);
+
+      expect(await newWindows(s)).toEqual([CHAT]);
+      expect(chatRequests().map((r) => ({ url: r.url, referer: r.referer || undefined }))).toEqual([{ url: CHAT, referer: undefined }]);
+      expect(await s.evaluate(() => location.href)).toBe(site.url);
+      expect((await s.evaluate(measureScreen, SELECTORS)).values).toEqual(['', '98765 43210', MESSAGE]);
+    });
+
+    test('a number it cannot read opens nothing and reaches the unhandled-rejection report; the next press works', async () => {
+      const s = await openApp();
+      await s.evaluate(recordUnhandled);
+      await typeInto(s, 'mobile', 'call me');
+      await s.click(SELECTORS.send);
+      await until(async () => (await s.evaluate(unhandled)).length > 0);
+      expect(await s.evaluate(unhandled)).toEqual(['INVALID_NUMBER']);
+      expect(await newWindows(s, { first: 500 })).toEqual([]);
+
+      await s.click(SELECTORS.mobile);
+      await s.press('SelectAll');
+      await s.type('98765 43210');
+      await s.click(SELECTORS.send);
+      expect(await newWindows(s)).toEqual(['https://wa.me/919876543210']);
+      expect(await s.evaluate(unhandled)).toEqual(['INVALID_NUMBER']);
+    });
+
+    test('the first press the app can take opens the chat, though the number reader takes 1.5 s to arrive', async () => {
+      const reader = await scriptHolding(READER_MARKER);
+      const slow = await ownSite({ path: reader, ms: 1500 });
+      const s = await openApp(slow.url);
+      await typeInto(s, 'mobile', '98765 43210');
+      // A press before the app has attached does nothing. The first press it can take, made
+      // the moment it attaches, must open the chat; nothing asks the page anything between the
+      // press and the window, since a driver's script there changes the press's activation.
+      expect(await until(() => s.evaluate(attached, SELECTORS.send), 10_000)).toBe(true);
+      await s.click(SELECTORS.send);
+      expect(await newWindows(s)).toEqual(['https://wa.me/919876543210']);
+      expect(slow.requests.map((r) => r.path)).toContain(reader);
+    });
+  });
+
+  describe('offline', () => {
+    test('once the service worker is in, a reload with the server stopped shows the screen and a press opens the chat', async () => {
+      // This session presses nothing before going offline: in WebKit under WebDriver, a window
+      // opened to another site empties the opener's worker cache, an automation quirk that a
+      // person's WebKit does not show.
+      const own = await ownSite();
+      const s = await openApp(own.url);
+      expect(await until(() => s.evaluate(() => navigator.serviceWorker.controller !== null), 10_000)).toBe(true);
+      await s.evaluate(() => navigator.serviceWorker.ready.then(() => true));
+
+      await own.close();
+      await s.reload();
+      await untilSendShows(s);
+      await typeInto(s, 'mobile', '98765 43210');
+      await typeInto(s, 'message', 'offline hello');
+      await s.click(SELECTORS.send);
+      expect(await newWindows(s)).toEqual(['https://wa.me/919876543210?text=offline%20hello']);
+    });
+  });
+
+  describe('privacy and policy', () => {
+    test('keeps nothing typed in storage and breaks none of its content security policy', async () => {
+      const own = await ownSite();
+      const s = await openApp(own.url);
+      await typeInto(s, 'mobile', '98765 43210');
+      await typeInto(s, 'message', MESSAGE);
+      await s.click(SELECTORS.send);
+      expect(await newWindows(s)).toEqual([CHAT]);
+      expect(await s.evaluate(() => ({ local: localStorage.length, session: sessionStorage.length, cookies: document.cookie }))).toEqual({
+        local: 0,
+        session: 0,
+        cookies: '',
+      });
+
+      // A deliberate violation last shows that this engine reports them: it must be the only one.
+      await s.evaluate(() => {
+        new Image().src = 'http://127.0.0.1:9/control.png';
+      });
+      expect(await until(() => own.reports.length > 0)).toBe(true);
+      expect(own.reports.map((r) => ({ directive: r.directive.split(' ')[0], blocked: r.blocked.startsWith('http://127.0.0.1:9') }))).toEqual([
+        { directive: 'img-src', blocked: true },
+      ]);
+    });
+
+    test('fetches each of its scripts once', async () => {
+      const own = await ownSite();
+      await openApp(own.url);
+      await new Promise((resolve) => setTimeout(resolve, 1000));
+      // The service worker fetches every file again to keep it: those requests are no script's.
+      const scripts = own.requests.filter((r) => r.dest === 'script').map((r) => r.path);
+      expect(scripts.length).toBeGreaterThan(0);
+      expect(scripts).toEqual([...new Set(scripts)]);
+    });
+  });
+}

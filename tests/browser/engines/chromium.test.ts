@@ -1,0 +1,4 @@
+import { describeEngine } from './cases';
+import { launchChromiumEngine } from './chromium';
+
+describeEngine(launchChromiumEngine);

@@ -1,0 +1,46 @@
+import type { CDPSession, Page } from 'playwright-core';
+import { launchChromium } from '../../../scripts/chromium';
+import { type EngineLauncher, type Key, type Session, takeOtherPages } from './engine';
+import { PHONE } from './screen';
+
+const KEYS: Record<Key, string> = { Enter: 'Enter', SelectAll: 'ControlOrMeta+a' };
+
+function sessionOn(page: Page, cdp: CDPSession): Session {
+  return {
+    goto: (url) => page.goto(url).then(() => undefined),
+    reload: () => page.reload().then(() => undefined),
+    click: (selector) => page.click(selector),
+    type: (text) => page.keyboard.type(text),
+    press: (key) => page.keyboard.press(KEYS[key]),
+    async evaluate(fn, arg) {
+      // Playwright's own evaluate runs as a user gesture; the protocol's plain evaluate does not.
+      const { result, exceptionDetails } = await cdp.send('Runtime.evaluate', {
+        expression: `Promise.resolve((${fn.toString()})(${JSON.stringify(arg ?? null)})).then((value) => JSON.stringify(value ?? null))`,
+        awaitPromise: true,
+        returnByValue: true,
+        userGesture: false,
+      });
+      if (exceptionDetails) throw new Error(`evaluate failed: ${exceptionDetails.exception?.description ?? exceptionDetails.text}`);
+      return JSON.parse(result.value);
+    },
+    takeNewWindows: async () => takeOtherPages(page.context().pages(), page),
+    resize: (width, height) => page.setViewportSize({ width, height }),
+    close: () => page.context().close(),
+  };
+}
+
+/** Chromium through Playwright, with its popup blocker on as a user has it. */
+export const launchChromiumEngine: EngineLauncher = async (proxyPort) => {
+  const browser = await launchChromium({ proxy: { server: `http://127.0.0.1:${proxyPort}`, bypass: '127.0.0.1' } });
+  return {
+    name: 'chromium',
+    version: `Chromium ${browser.version()}`,
+    async newSession() {
+      // The proxy answers the chat's host with a certificate of its own.
+      const context = await browser.newContext({ viewport: PHONE, ignoreHTTPSErrors: true });
+      const page = await context.newPage();
+      return sessionOn(page, await context.newCDPSession(page));
+    },
+    close: () => browser.close(),
+  };
+};

@@ -1,0 +1,96 @@
+/** What a case needs from a browser, whichever engine and driver it is. */
+export interface Session {
+  /** Loads `url` in the app's window. */
+  goto(url: string): Promise<void>;
+  /** Reloads the app's window. */
+  reload(): Promise<void>;
+  /** A trusted click in the middle of the element: the driver's input, as a finger's tap. */
+  click(selector: string): Promise<void>;
+  /** Types `text` with key actions into whatever has focus, one key per character. */
+  type(text: string): Promise<void>;
+  /** Presses a key, or selects all with the platform's shortcut, in whatever has focus. */
+  press(key: Key): Promise<void>;
+  /**
+   * Runs `fn` in the app's window with no user activation (no driver's script may count as a
+   * press) and gives back its result, which must survive JSON.
+   */
+  evaluate<T, A = undefined>(fn: (arg: A) => T | Promise<T>, arg?: A): Promise<T>;
+  /** The addresses of the windows other than the app's, which it then closes. */
+  takeNewWindows(): Promise<string[]>;
+  /** Makes the app's viewport `width` x `height` CSS pixels, or as near as the window allows. */
+  resize(width: number, height: number): Promise<void>;
+  close(): Promise<void>;
+}
+
+export type Key = 'Enter' | 'SelectAll';
+
+export interface Engine {
+  /** The project's name for it: chromium, firefox or webkit. */
+  readonly name: string;
+  /** The browser's own name and version, as it reports them. */
+  readonly version: string;
+  /** A fresh profile in a new window at a phone's size, every request sent through `proxyPort`. */
+  newSession(): Promise<Session>;
+  close(): Promise<void>;
+}
+
+/** Starts an engine whose every request goes through the loopback proxy on `proxyPort`. */
+export type EngineLauncher = (proxyPort: number) => Promise<Engine>;
+
+/** An engine that is not installed: says how to install it, since no test may skip it. */
+export class EngineMissing extends Error {
+  readonly code = 'ENGINE_MISSING';
+  readonly data: { engine: string; missing: string; packages: string };
+
+  constructor(engine: string, missing: string, packages: string) {
+    super(
+      `${engine} is not installed: ${missing} not found. Install Debian's ${packages} ` +
+        `(as root: apt-get install ${packages}); .ci/run installs them when run as root.`,
+    );
+    this.name = 'EngineMissing';
+    this.data = { engine, missing, packages };
+  }
+}
+
+/** Polls `check` every 50 ms until it holds or `ms` have passed; says whether it held. */
+export async function until(check: () => boolean | Promise<boolean>, ms = 5000): Promise<boolean> {
+  const end = Date.now() + ms;
+  for (;;) {
+    if (await check()) return true;
+    if (Date.now() > end) return false;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/**
+ * Waits until the Send button is on the page, asking with the session's own gesture-free
+ * evaluate: the drivers' waiting helpers run their scripts as user gestures, and a gesture
+ * then would let a window.open through that a user's page would not get.
+ */
+export async function untilSendShows(session: Session): Promise<void> {
+  if (!(await until(() => session.evaluate(() => document.querySelector('main button') !== null), 10_000))) {
+    throw Object.assign(new Error('the Send button never showed'), { code: 'NO_SEND_BUTTON' });
+  }
+}
+
+/** For drivers with a page object per window: the addresses of all but `app`, which it closes. */
+export async function takeOtherPages<P extends { url(): string; close(): Promise<void> }>(pages: P[], app: P): Promise<string[]> {
+  const addresses: string[] = [];
+  for (const other of pages) {
+    if (other === app) continue;
+    // A new window starts at about:blank and then loads its address.
+    await until(() => other.url() !== 'about:blank', 2000);
+    addresses.push(other.url());
+    await other.close();
+  }
+  return addresses;
+}
+
+/** Rejects with a timeout error if `promise` has not settled after `ms`. */
+export function within<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(Object.assign(new Error(`${what} took over ${ms} ms`), { code: 'TIMEOUT' })), ms);
+  });
+  return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
+}

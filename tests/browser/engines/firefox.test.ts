@@ -1,0 +1,4 @@
+import { describeEngine } from './cases';
+import { launchFirefox } from './firefox';
+
+describeEngine(launchFirefox);

@@ -1,0 +1,73 @@
+import { readdir, readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { Plugin } from 'vite';
+import { SECURITY_HEADERS } from '../../../build/security_policy';
+import { previewSite } from '../../../scripts/site';
+
+/** A request the site served: its path, and what the browser said it was for. */
+export interface ServedRequest {
+  path: string;
+  /** The Sec-Fetch-Dest header: "script" for a page's own module, "empty" for a worker's fetch. */
+  dest: string | undefined;
+}
+
+/** A violation of the site's policy, as the browser reported it. */
+export interface PolicyReport {
+  directive: string;
+  blocked: string;
+}
+
+export interface TestSite {
+  url: string;
+  requests: ServedRequest[];
+  reports: PolicyReport[];
+  close(): Promise<void>;
+}
+
+const REPORTS = '/csp-report';
+
+/**
+ * The built dist/ served as `npm start` serves it, plus what the tests watch: every request it
+ * serves, a response it holds back for a while if asked, and the policy's violations. For those,
+ * every response also carries the same policy in report-only form with a report address, so
+ * that each engine reports what it blocked, from the first byte of the page on.
+ */
+export async function serveSite(holdBack?: { path: string; ms: number }): Promise<TestSite> {
+  const requests: ServedRequest[] = [];
+  const reports: PolicyReport[] = [];
+  const watch: Plugin = {
+    name: 'velorin-tests:watch',
+    configurePreviewServer(server) {
+      server.middlewares.use((request, response, next) => {
+        const path = new URL(request.url ?? '/', 'http://site').pathname;
+        if (path === REPORTS) {
+          let body = '';
+          request.on('data', (chunk: Buffer) => (body += chunk.toString()));
+          request.on('end', () => {
+            const report = JSON.parse(body)['csp-report'] ?? {};
+            reports.push({ directive: report['violated-directive'] ?? report['effective-directive'], blocked: report['blocked-uri'] });
+            response.writeHead(204).end();
+          });
+          return;
+        }
+        requests.push({ path, dest: request.headers['sec-fetch-dest'] as string | undefined });
+        response.setHeader('Content-Security-Policy-Report-Only', `${SECURITY_HEADERS['Content-Security-Policy']}; report-uri ${REPORTS}`);
+        if (holdBack && path.endsWith(holdBack.path)) setTimeout(next, holdBack.ms);
+        else next();
+      });
+    },
+  };
+  const site = await previewSite([watch]);
+  return { ...site, requests, reports };
+}
+
+/** The path of the one built script whose text holds `marker`, so that no test names a hash. */
+export async function scriptHolding(marker: string): Promise<string> {
+  const dir = join('dist', 'assets');
+  const holding: string[] = [];
+  for (const name of await readdir(dir)) {
+    if (name.endsWith('.js') && (await readFile(join(dir, name), 'utf8')).includes(marker)) holding.push(`/assets/${name}`);
+  }
+  if (holding.length !== 1) throw new Error(`expected one built script holding "${marker}", found ${holding.length}: ${holding.join(', ')}`);
+  return holding[0]!;
+}

@@ -1,0 +1,4 @@
+import { describeEngine } from './cases';
+import { launchWebKit } from './webkit';
+
+describeEngine(launchWebKit);

@@ -1,0 +1,197 @@
+import { spawn } from 'node:child_process';
+import { accessSync, constants } from 'node:fs';
+import { createServer } from 'node:net';
+import { Builder, By, Key as Keys, type WebDriver } from 'selenium-webdriver';
+import { EngineMissing, type EngineLauncher, type Key, type Session, until, within } from './engine';
+import { PHONE } from './screen';
+
+const DRIVER = process.env.WEBKIT_WEBDRIVER_PATH ?? '/usr/bin/WebKitWebDriver';
+const MINIBROWSER = process.env.MINIBROWSER_PATH ?? '/usr/lib/x86_64-linux-gnu/webkit2gtk-4.1/MiniBrowser';
+const XVFB = process.env.XVFB_PATH ?? '/usr/bin/Xvfb';
+const PACKAGES = 'webkit2gtk-driver xvfb';
+
+// A new session now and then never answers: it is given this long, then the driver is restarted.
+const NEW_SESSION_MS = 20_000;
+const NEW_SESSION_TRIES = 3;
+
+function requireExecutable(path: string, what: string): void {
+  try {
+    accessSync(path, constants.X_OK);
+  } catch {
+    throw new EngineMissing('WebKit', `${what} (${path})`, PACKAGES);
+  }
+}
+
+/** Starts a process in a group of its own, so that stopping it stops what it started too. */
+function start(command: string, args: string[], env: NodeJS.ProcessEnv, stdio: ('ignore' | 'pipe')[] = ['ignore', 'pipe', 'pipe']) {
+  const child = spawn(command, args, { env, stdio, detached: true });
+  const output: string[] = [];
+  child.stdout?.on('data', (chunk: Buffer) => output.push(chunk.toString()));
+  child.stderr?.on('data', (chunk: Buffer) => output.push(chunk.toString()));
+  const stop = () => {
+    if (child.exitCode !== null || child.signalCode !== null || child.pid === undefined) return;
+    try {
+      process.kill(-child.pid, 'SIGKILL');
+    } catch {
+      // already gone
+    }
+  };
+  return { child, output, stop };
+}
+
+/** An X display of its own for MiniBrowser, which has no headless mode: Xvfb picks a free number. */
+async function startDisplay() {
+  const xvfb = start(XVFB, ['-displayfd', '3', '-screen', '0', '1280x1024x24', '-nolisten', 'tcp'], process.env, [
+    'ignore',
+    'ignore',
+    'pipe',
+    'pipe',
+  ]);
+  const display = await within(
+    new Promise<string>((resolve, reject) => {
+      const fd3 = xvfb.child.stdio[3] as NodeJS.ReadableStream;
+      let text = '';
+      fd3.on('data', (chunk: Buffer) => {
+        text += chunk.toString();
+        if (text.includes('\n')) resolve(`:${text.trim()}`);
+      });
+      xvfb.child.on('exit', (code) => reject(new Error(`Xvfb ended with ${code}: ${xvfb.output.join('')}`)));
+    }),
+    10_000,
+    'starting Xvfb',
+  );
+  return { display, stop: xvfb.stop };
+}
+
+async function freePort(): Promise<number> {
+  const server = createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as { port: number };
+  await new Promise((resolve) => server.close(resolve));
+  return port;
+}
+
+async function startDriver(display: string) {
+  const port = await freePort();
+  const driver = start(DRIVER, [`--port=${port}`, '--host=127.0.0.1'], { ...process.env, DISPLAY: display });
+  const url = `http://127.0.0.1:${port}`;
+  const ready = await until(async () => {
+    try {
+      return (await fetch(`${url}/status`)).ok;
+    } catch {
+      return false;
+    }
+  }, 10_000);
+  if (!ready) {
+    driver.stop();
+    throw new Error(`WebKitWebDriver did not start: ${driver.output.join('')}`);
+  }
+  return { url, ...driver };
+}
+
+const KEYS: Record<Key, string[]> = { Enter: [Keys.ENTER], SelectAll: [Keys.CONTROL, 'a'] };
+
+function sessionOn(driver: WebDriver, appWindow: string): Session {
+  return {
+    goto: (url) => driver.get(url).then(() => undefined),
+    reload: () => driver.navigate().refresh().then(() => undefined),
+    async click(selector) {
+      await driver.findElement(By.css(selector)).click();
+    },
+    async type(text) {
+      // Key actions, not element send-keys, which drops characters outside the BMP such as emoji.
+      await driver.actions().sendKeys(...Array.from(text)).perform();
+    },
+    async press(key) {
+      const [first, ...rest] = KEYS[key];
+      const actions = driver.actions().keyDown(first!);
+      for (const other of rest) actions.sendKeys(other);
+      await actions.keyUp(first!).perform();
+    },
+    async evaluate(fn, arg) {
+      // WebDriver waits for a returned promise; a value that is not JSON would not survive anyway.
+      const json = await driver.executeScript<string>(
+        `return Promise.resolve((${fn.toString()})(arguments[0])).then((value) => JSON.stringify(value ?? null));`,
+        arg,
+      );
+      return JSON.parse(json);
+    },
+    async takeNewWindows() {
+      const addresses: string[] = [];
+      for (const handle of await driver.getAllWindowHandles()) {
+        if (handle === appWindow) continue;
+        await driver.switchTo().window(handle);
+        addresses.push(await driver.getCurrentUrl());
+        await driver.close();
+      }
+      await driver.switchTo().window(appWindow);
+      return addresses;
+    },
+    async resize(width, height) {
+      // The window has a toolbar above the page and a minimum width: size the page, not the
+      // window, as near as the window goes.
+      const window = driver.manage().window();
+      const viewport = () => driver.executeScript<{ w: number; h: number }>('return { w: innerWidth, h: innerHeight }');
+      for (let inner = await viewport(), tries = 0; tries < 3 && (inner.w !== width || inner.h !== height); tries += 1) {
+        const outer = await window.getRect();
+        await window.setRect({ width: outer.width + width - inner.w, height: outer.height + height - inner.h });
+        const now = await viewport();
+        if (now.w === inner.w && now.h === inner.h) return;
+        inner = now;
+      }
+    },
+    close: () => driver.quit(),
+  };
+}
+
+/** WebKitGTK: WebKitWebDriver driving MiniBrowser under an Xvfb of its own. */
+export const launchWebKit: EngineLauncher = async (proxyPort) => {
+  requireExecutable(DRIVER, 'WebKitWebDriver');
+  requireExecutable(MINIBROWSER, 'MiniBrowser');
+  requireExecutable(XVFB, 'Xvfb');
+  const display = await startDisplay();
+  let driver = await startDriver(display.display);
+  const capabilities = {
+    browserName: 'MiniBrowser',
+    acceptInsecureCerts: true,
+    'webkitgtk:browserOptions': {
+      binary: MINIBROWSER,
+      // WebDriver's own proxy capability is ignored here; MiniBrowser's options are not.
+      args: ['--automation', `--proxy=http://127.0.0.1:${proxyPort}`, '--ignore-host=127.0.0.1', '--enable-write-console-messages-to-stdout=true'],
+    },
+  };
+
+  async function newDriver(): Promise<WebDriver> {
+    for (let attempt = 1; ; attempt += 1) {
+      const session = new Builder().usingServer(driver.url).withCapabilities(capabilities).build();
+      try {
+        await within(session.getSession(), NEW_SESSION_MS, 'a new WebKit session');
+        return session;
+      } catch (error) {
+        if (attempt >= NEW_SESSION_TRIES) throw error;
+        driver.stop();
+        driver = await startDriver(display.display);
+      }
+    }
+  }
+
+  const probe = await newDriver();
+  const version = String((await probe.getCapabilities()).getBrowserVersion());
+  await probe.quit();
+
+  return {
+    name: 'webkit',
+    version: `WebKitGTK ${version}`,
+    async newSession() {
+      const webDriver = await newDriver();
+      const session = sessionOn(webDriver, await webDriver.getWindowHandle());
+      await session.resize(PHONE.width, PHONE.height);
+      return session;
+    },
+    async close() {
+      driver.stop();
+      display.stop();
+    },
+  };
+};
+
