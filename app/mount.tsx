@@ -1,14 +1,24 @@
 import { StrictMode } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
+import { ChatHandoff } from '../chat_handoff/chat_handoff';
 import { MyApp } from './MyApp';
 
-/** Hands one MyApp to the toolkit: attached to the first frame the page shows, or drawn anew. */
-export function mount(host: HTMLElement): void {
-  const app = (
-    <StrictMode>
-      <MyApp />
-    </StrictMode>
-  );
-  if (host.firstElementChild) hydrateRoot(host, app);
-  else createRoot(host).render(app);
+/**
+ * Hands one MyApp to the toolkit, attached to the first frame the page shows or drawn anew, once
+ * the channel's handler is in memory: from the moment Send works, a press reaches the handler
+ * without waiting for a fetch. Should the handler fail to load, the app attaches all the same
+ * and the failure surfaces; a press then loads the handler again.
+ */
+export async function mount(host: HTMLElement): Promise<void> {
+  try {
+    await ChatHandoff.whenReady();
+  } finally {
+    const app = (
+      <StrictMode>
+        <MyApp />
+      </StrictMode>
+    );
+    if (host.firstElementChild) hydrateRoot(host, app);
+    else createRoot(host).render(app);
+  }
 }

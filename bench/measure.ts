@@ -117,7 +117,7 @@ export async function calmStart(browser: Browser, url: string): Promise<CalmStar
     await Promise.all(bodies);
 
     // The page's own clock decides what came with the start: a file asked for before the load
-    // event is start-up, anything later (the number reader, loaded when idle) is the press's.
+    // event is start-up, anything later is the press's.
     const startup = new Set(
       await page.evaluate(() => {
         const load = (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).loadEventStart;

@@ -39,11 +39,15 @@ export function prerender(): Plugin {
       async handler(html, { bundle }) {
         if (!html.includes(ROOT)) throw new Error(`index.html has no ${ROOT} to draw the first frame into`);
         const frame = await renderFirstFrame();
-        // The app itself loads once the frame is painted; fetching it starts with the page.
-        const app = Object.values(bundle ?? {}).find((file) => file.type === 'chunk' && file.facadeModuleId?.endsWith('/app/mount.tsx'));
-        if (!app) throw new Error('the build has no chunk for app/mount.tsx to fetch with the page');
-        const preload = `<link rel="modulepreload" crossorigin href="./${app.fileName}">\n  `;
-        return html.replace('</head>', `${preload}${frame.styles}\n  </head>`).replace(ROOT, `<div id="root">${frame.html}</div>`);
+        // The app loads once the frame is painted, and attaches once the channel's handler is
+        // there too: fetching both starts with the page.
+        const chunks = Object.values(bundle ?? {}).filter((file) => file.type === 'chunk');
+        const preloads = ['/app/mount.tsx', '/handoff_handler/web.ts'].map((entry) => {
+          const chunk = chunks.find((file) => file.facadeModuleId?.endsWith(entry));
+          if (!chunk) throw new Error(`the build has no chunk for ${entry.slice(1)} to fetch with the page`);
+          return `<link rel="modulepreload" crossorigin href="./${chunk.fileName}">\n  `;
+        });
+        return html.replace('</head>', `${preloads.join('')}${frame.styles}\n  </head>`).replace(ROOT, `<div id="root">${frame.html}</div>`);
       },
     },
   };

@@ -65,6 +65,15 @@ describe('ChatHandoff over a native handler', () => {
     await Promise.all([ChatHandoff.sendSingleMessage('1', 'a'), ChatHandoff.sendSingleMessage('2', 'b')]);
     expect(calls.map((c) => c.json)).toEqual(['{"mobileNo":"1","message":"a"}', '{"mobileNo":"2","message":"b"}']);
   });
+
+  test('is ready at once, without loading the browser\'s handler', async () => {
+    vi.doMock('../handoff_handler/web', () => {
+      throw new Error('a native shell loaded the browser\'s handler');
+    });
+    const { ChatHandoff } = await bridgeOnAndroid(BOTH, async () => undefined);
+    await expect(ChatHandoff.whenReady()).resolves.toBeUndefined();
+    vi.doUnmock('../handoff_handler/web');
+  });
 });
 
 describe('ChatHandoff with no handler answering', () => {

@@ -1,11 +1,13 @@
-import { registerPlugin } from '@capacitor/core';
+import { Capacitor, registerPlugin } from '@capacitor/core';
 import type { ChatHandoffPlugin } from './definitions';
 
 /** The channel's name: the native shells register their handler under the same string. */
 export const CHAT_HANDOFF_CHANNEL = 'chat_handoff';
 
+const loadWebHandler = () => import('../handoff_handler/web');
+
 const channel = registerPlugin<ChatHandoffPlugin>(CHAT_HANDOFF_CHANNEL, {
-  web: () => import('../handoff_handler/web').then((m) => new m.ChatHandoffWeb()),
+  web: () => loadWebHandler().then((m) => new m.ChatHandoffWeb()),
 });
 
 /**
@@ -14,6 +16,16 @@ const channel = registerPlugin<ChatHandoffPlugin>(CHAT_HANDOFF_CHANNEL, {
  */
 export class ChatHandoff {
   private constructor() {}
+
+  /**
+   * Settles once whatever answers the channel is in memory: at once in a native shell, once the
+   * browser's handler has loaded in a page. A browser lets a press open a window only for a short
+   * while, and WebKit not across a fetch, so the page must take no press before this.
+   */
+  static whenReady(): Promise<void> {
+    if (Capacitor.isNativePlatform()) return Promise.resolve();
+    return loadWebHandler().then(() => undefined);
+  }
 
   /** Each read asks the handler again. */
   static get platformVersion(): Promise<string> {
