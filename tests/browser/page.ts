@@ -1,8 +1,9 @@
 import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 import { afterAll, beforeAll, inject } from 'vitest';
 import { launchChromium } from '../../scripts/chromium';
+import { PHONE } from './engines/screen';
 
-export const PHONE = { width: 412, height: 915 };
+export { PHONE };
 
 export const appUrl = () => inject('baseUrl');
 
@@ -45,16 +46,6 @@ export async function interceptHandoffs(context: BrowserContext): Promise<Reques
     return route.fulfill({ contentType: 'text/plain', body: 'WhatsApp' });
   });
   return handoffs;
-}
-
-/** The codes of the rejections that reach the page's unhandled-rejection report from now on. */
-export async function recordUnhandled(page: Page): Promise<() => Promise<string[]>> {
-  await page.evaluate(() => {
-    const seen: string[] = [];
-    Object.assign(window, { unhandled: seen });
-    window.addEventListener('unhandledrejection', (event) => seen.push(String(event.reason?.code)));
-  });
-  return () => page.evaluate(() => (window as unknown as { unhandled: string[] }).unhandled);
 }
 
 /** Polls `check` for up to five seconds. */

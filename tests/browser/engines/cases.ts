@@ -24,9 +24,20 @@ function measureScreen(selectors: typeof SELECTORS) {
   const [country, mobile, message] = boxes as [DOMRect, DOMRect, DOMRect];
   const send = rect(selectors.send);
   const sendStyle = getComputedStyle(document.querySelector(selectors.send)!);
+  const heading = document.querySelector('h1')!;
+  const headingBox = heading.getBoundingClientRect();
+  /** The colour that shows at a point: the first background that is not transparent, going up. */
+  const colourAt = (x: number, y: number) => {
+    for (let node: Element | null = document.elementFromPoint(x, y); node; node = node.parentElement) {
+      const colour = getComputedStyle(node).backgroundColor;
+      if (colour !== 'rgba(0, 0, 0, 0)') return colour;
+    }
+    return getComputedStyle(document.documentElement).backgroundColor;
+  };
   return {
     title: document.title,
-    heading: document.querySelector('h1')?.textContent,
+    heading: heading.textContent,
+    headingCentred: Math.round(headingBox.left + headingBox.width / 2 - innerWidth / 2) === 0,
     hints: (['country', 'mobile', 'message'] as const).map((name) => document.querySelector<HTMLInputElement>(selectors[name])!.placeholder),
     values: (['country', 'mobile', 'message'] as const).map((name) => document.querySelector<HTMLInputElement>(selectors[name])!.value),
     widths: boxes.map((box) => round(box.width)),
@@ -39,7 +50,8 @@ function measureScreen(selectors: typeof SELECTORS) {
       bar: getComputedStyle(document.querySelector('header')!).backgroundColor,
       send: sendStyle.backgroundColor,
       sendLabel: sendStyle.color,
-      page: getComputedStyle(document.body).backgroundColor,
+      // Beside the form: the surface over the page lets its colour through.
+      page: colourAt(5, 400),
     },
     send: { label: document.querySelector(selectors.send)!.textContent, textTransform: sendStyle.textTransform },
   };
@@ -141,6 +153,7 @@ export function describeEngine(launch: EngineLauncher): void {
       expect(await s.evaluate(measureScreen, SELECTORS)).toEqual({
         title: TITLE,
         heading: TITLE,
+        headingCentred: true,
         hints: [HINTS.country, HINTS.mobile, HINTS.message],
         values: ['', '', ''],
         widths: [WIDTHS.country, WIDTHS.mobile, WIDTHS.message],
@@ -175,7 +188,7 @@ export function describeEngine(launch: EngineLauncher): void {
   });
 
   describe('pressing Send', () => {
-    test('opens one window at the chat address, with no referrer, and leaves the page as it was', async () => {
+    test('opens one window at the chat address, with no referrer and no way back, and leaves the page as it was', async () => {
       const s = await openApp();
       await typeInto(s, 'mobile', '98765 43210');
       await typeInto(s, 'message', 'Hi & welcome');
@@ -185,6 +198,7 @@ export function describeEngine(launch: EngineLauncher): void {
       await s.click(SELECTORS.send);
 
       expect(await newWindows(s)).toEqual([CHAT]);
+      // The proxy's chat page asks for one more address if it can reach the app's window.
       expect(chatRequests().map((r) => ({ url: r.url, referer: r.referer || undefined }))).toEqual([{ url: CHAT, referer: undefined }]);
       expect(await s.evaluate(() => location.href)).toBe(site.url);
       expect((await s.evaluate(measureScreen, SELECTORS)).values).toEqual(['', '98765 43210', MESSAGE]);

@@ -26,8 +26,11 @@ export interface LoopbackProxy {
 // The chat's host is answered with a page of the proxy's own, so that the window a press opens
 // shows that address; every other host is refused. Nothing is ever forwarded.
 const ANSWERED = new Set(['wa.me']);
-// It names its own icon, so that the window asks for nothing more.
-const CHAT_PAGE = '<!doctype html><meta charset="utf-8"><link rel="icon" href="data:,"><title>WhatsApp</title><p>WhatsApp';
+// It names its own icon, so that the window asks for nothing more, unless the window can reach
+// the page that opened it: then it says so with a request that the tests see.
+const CHAT_PAGE =
+  '<!doctype html><meta charset="utf-8"><link rel="icon" href="data:,"><title>WhatsApp</title><p>WhatsApp' +
+  '<script>if (window.opener !== null) new Image().src = "/the-opener-is-reachable";</script>';
 
 /** A throwaway self-signed certificate for the hosts it answers: the browsers are told to accept it. */
 async function makeCertificate(): Promise<{ key: Buffer; cert: Buffer }> {
