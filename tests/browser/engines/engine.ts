@@ -37,16 +37,13 @@ export interface Engine {
 /** Starts an engine whose every request goes through the loopback proxy on `proxyPort`. */
 export type EngineLauncher = (proxyPort: number) => Promise<Engine>;
 
-/** An engine that is not installed: says how to install it, since no test may skip it. */
+/** An engine, or a tool the tests need, that is not installed: says how to install it, since no test may skip it. */
 export class EngineMissing extends Error {
   readonly code = 'ENGINE_MISSING';
   readonly data: { engine: string; missing: string; packages: string };
 
   constructor(engine: string, missing: string, packages: string) {
-    super(
-      `${engine} is not installed: ${missing} not found. Install Debian's ${packages} ` +
-        `(as root: apt-get install ${packages}); .ci/run installs them when run as root.`,
-    );
+    super(`${engine} is missing: ${missing} was not found. Install it from Debian, as root: apt-get install ${packages} (.ci/run does this when run as root).`);
     this.name = 'EngineMissing';
     this.data = { engine, missing, packages };
   }

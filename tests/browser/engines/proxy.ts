@@ -6,6 +6,7 @@ import type { AddressInfo, Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
+import { EngineMissing } from './engine';
 
 /** A request a browser sent towards the network, as the proxy saw it. */
 export interface LeavingRequest {
@@ -40,7 +41,10 @@ async function makeCertificate(): Promise<{ key: Buffer; cert: Buffer }> {
     await promisify(execFile)('openssl', [
       'req', '-x509', '-newkey', 'ec', '-pkeyopt', 'ec_paramgen_curve:prime256v1', '-nodes',
       '-keyout', key, '-out', cert, '-days', '2', '-subj', '/CN=wa.me', '-addext', 'subjectAltName=DNS:wa.me',
-    ]);
+    ]).catch((error: NodeJS.ErrnoException) => {
+      if (error.code === 'ENOENT') throw new EngineMissing('The test proxy', 'openssl', 'openssl');
+      throw error;
+    });
     return { key: await readFile(key), cert: await readFile(cert) };
   } finally {
     await rm(dir, { recursive: true, force: true });

@@ -1,12 +1,19 @@
 import { spawn } from 'node:child_process';
-import { accessSync, constants } from 'node:fs';
+import { accessSync, constants, existsSync, readdirSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { Builder, By, Key as Keys, type WebDriver } from 'selenium-webdriver';
 import { EngineMissing, type EngineLauncher, type Key, type Session, until, within } from './engine';
 import { PHONE } from './screen';
 
 const DRIVER = process.env.WEBKIT_WEBDRIVER_PATH ?? '/usr/bin/WebKitWebDriver';
-const MINIBROWSER = process.env.MINIBROWSER_PATH ?? '/usr/lib/x86_64-linux-gnu/webkit2gtk-4.1/MiniBrowser';
+// Debian puts it under the machine's multiarch folder: /usr/lib/x86_64-linux-gnu/… on amd64.
+const MINIBROWSER =
+  process.env.MINIBROWSER_PATH ??
+  readdirSync('/usr/lib', { withFileTypes: true })
+    .filter((entry) => entry.isDirectory())
+    .map((entry) => `/usr/lib/${entry.name}/webkit2gtk-4.1/MiniBrowser`)
+    .find((path) => existsSync(path)) ??
+  '/usr/lib/x86_64-linux-gnu/webkit2gtk-4.1/MiniBrowser';
 const XVFB = process.env.XVFB_PATH ?? '/usr/bin/Xvfb';
 const PACKAGES = 'webkit2gtk-driver xvfb';
 
