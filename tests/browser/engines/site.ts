@@ -1,7 +1,7 @@
 import { readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
-import { SECURITY_HEADERS } from '../../../build/security_policy';
+import { CONTENT_SECURITY_POLICY } from '../../../build/security_policy';
 import { previewSite } from '../../../scripts/site';
 
 /** A request the site served: its path, and what the browser said it was for. */
@@ -51,7 +51,7 @@ export async function serveSite(holdBack?: { path: string; ms: number }): Promis
           return;
         }
         requests.push({ path, dest: request.headers['sec-fetch-dest'] as string | undefined });
-        response.setHeader('Content-Security-Policy-Report-Only', `${SECURITY_HEADERS['Content-Security-Policy']}; report-uri ${REPORTS}`);
+        response.setHeader('Content-Security-Policy-Report-Only', `${CONTENT_SECURITY_POLICY}; report-uri ${REPORTS}`);
         if (holdBack && path.endsWith(holdBack.path)) setTimeout(next, holdBack.ms);
         else next();
       });

@@ -36,6 +36,7 @@ function start(command: string, args: string[], env: NodeJS.ProcessEnv, stdio: (
   child.stdout?.on('data', (chunk: Buffer) => output.push(chunk.toString()));
   child.stderr?.on('data', (chunk: Buffer) => output.push(chunk.toString()));
   const stop = () => {
+    process.off('exit', stop);
     if (child.exitCode !== null || child.signalCode !== null || child.pid === undefined) return;
     try {
       process.kill(-child.pid, 'SIGKILL');
@@ -43,6 +44,8 @@ function start(command: string, args: string[], env: NodeJS.ProcessEnv, stdio: (
       // already gone
     }
   };
+  // Nor does it outlive the tests when they end without closing it.
+  process.once('exit', stop);
   return { child, output, stop };
 }
 
