@@ -73,10 +73,10 @@ export const launchFirefox: EngineLauncher = async (proxyPort) => {
       'network.proxy.no_proxies_on': '',
     },
   });
-  const version = await browser.version();
   return {
     name: 'firefox',
-    version,
+    // Puppeteer reports it as "firefox/153.9.0".
+    version: `Firefox ${(await browser.version()).replace(/^firefox\//, '')}`,
     async newSession() {
       const context = await browser.createBrowserContext();
       const page = await context.newPage();

@@ -58,7 +58,9 @@ export async function serveSite(holdBack?: { path: string; ms: number }): Promis
     },
   };
   const site = await previewSite([watch]);
-  return { ...site, requests, reports };
+  // A test may stop its site itself, before the cleanup after it does.
+  let closing: Promise<void> | undefined;
+  return { url: site.url, requests, reports, close: () => (closing ??= site.close()) };
 }
 
 /** The path of the one built script whose text holds `marker`, so that no test names a hash. */

@@ -6,14 +6,16 @@ import { EngineMissing, type EngineLauncher, type Key, type Session, until, with
 import { PHONE } from './screen';
 
 const DRIVER = process.env.WEBKIT_WEBDRIVER_PATH ?? '/usr/bin/WebKitWebDriver';
-// Debian puts it under the machine's multiarch folder: /usr/lib/x86_64-linux-gnu/… on amd64.
-const MINIBROWSER =
-  process.env.MINIBROWSER_PATH ??
-  readdirSync('/usr/lib', { withFileTypes: true })
+/** MiniBrowser, which Debian puts under the machine's multiarch folder: /usr/lib/x86_64-linux-gnu/… on amd64. */
+function findMiniBrowser(): string {
+  const fromEnv = process.env.MINIBROWSER_PATH;
+  if (fromEnv) return fromEnv;
+  const found = readdirSync('/usr/lib', { withFileTypes: true })
     .filter((entry) => entry.isDirectory())
     .map((entry) => `/usr/lib/${entry.name}/webkit2gtk-4.1/MiniBrowser`)
-    .find((path) => existsSync(path)) ??
-  '/usr/lib/x86_64-linux-gnu/webkit2gtk-4.1/MiniBrowser';
+    .find((path) => existsSync(path));
+  return found ?? '/usr/lib/x86_64-linux-gnu/webkit2gtk-4.1/MiniBrowser';
+}
 const XVFB = process.env.XVFB_PATH ?? '/usr/bin/Xvfb';
 const PACKAGES = 'webkit2gtk-driver xvfb';
 
@@ -57,7 +59,7 @@ async function startDisplay() {
     'pipe',
     'pipe',
   ]);
-  const display = await within(
+  const started = within(
     new Promise<string>((resolve, reject) => {
       const fd3 = xvfb.child.stdio[3] as NodeJS.ReadableStream;
       let text = '';
@@ -65,11 +67,17 @@ async function startDisplay() {
         text += chunk.toString();
         if (text.includes('\n')) resolve(`:${text.trim()}`);
       });
-      xvfb.child.on('exit', (code) => reject(new Error(`Xvfb ended with ${code}: ${xvfb.output.join('')}`)));
+      xvfb.child.on('exit', (code) =>
+        reject(Object.assign(new Error(`Xvfb ended with ${code}: ${xvfb.output.join('')}`), { code: 'XVFB_FAILED', exitCode: code })),
+      );
     }),
     10_000,
     'starting Xvfb',
   );
+  const display = await started.catch((error: unknown) => {
+    xvfb.stop();
+    throw error;
+  });
   return { display, stop: xvfb.stop };
 }
 
@@ -94,7 +102,7 @@ async function startDriver(display: string) {
   }, 10_000);
   if (!ready) {
     driver.stop();
-    throw new Error(`WebKitWebDriver did not start: ${driver.output.join('')}`);
+    throw Object.assign(new Error(`WebKitWebDriver did not answer on ${url}: ${driver.output.join('')}`), { code: 'WEBDRIVER_FAILED', url });
   }
   return { url, ...driver };
 }
@@ -156,24 +164,30 @@ function sessionOn(driver: WebDriver, appWindow: string): Session {
 
 /** WebKitGTK: WebKitWebDriver driving MiniBrowser under an Xvfb of its own. */
 export const launchWebKit: EngineLauncher = async (proxyPort) => {
+  const miniBrowser = findMiniBrowser();
   requireExecutable(DRIVER, 'WebKitWebDriver');
-  requireExecutable(MINIBROWSER, 'MiniBrowser');
+  requireExecutable(miniBrowser, 'MiniBrowser');
   requireExecutable(XVFB, 'Xvfb');
   const display = await startDisplay();
-  let driver = await startDriver(display.display);
+  let driver = await startDriver(display.display).catch((error: unknown) => {
+    display.stop();
+    throw error;
+  });
   const capabilities = {
     browserName: 'MiniBrowser',
     acceptInsecureCerts: true,
     'webkitgtk:browserOptions': {
-      binary: MINIBROWSER,
+      binary: miniBrowser,
       // WebDriver's own proxy capability is ignored here; MiniBrowser's options are not.
-      args: ['--automation', `--proxy=http://127.0.0.1:${proxyPort}`, '--ignore-host=127.0.0.1', '--enable-write-console-messages-to-stdout=true'],
+      args: ['--automation', `--proxy=http://127.0.0.1:${proxyPort}`, '--ignore-host=127.0.0.1'],
     },
   };
 
   async function newDriver(): Promise<WebDriver> {
     for (let attempt = 1; ; attempt += 1) {
       const session = new Builder().usingServer(driver.url).withCapabilities(capabilities).build();
+      // A session given up on fails later, when its driver is stopped: that is expected.
+      session.catch(() => {});
       try {
         await within(session.getSession(), NEW_SESSION_MS, 'a new WebKit session');
         return session;
@@ -185,9 +199,19 @@ export const launchWebKit: EngineLauncher = async (proxyPort) => {
     }
   }
 
-  const probe = await newDriver();
-  const version = String((await probe.getCapabilities()).getBrowserVersion());
-  await probe.quit();
+  const close = async () => {
+    driver.stop();
+    display.stop();
+  };
+  let version: string;
+  try {
+    const probe = await newDriver();
+    version = String((await probe.getCapabilities()).getBrowserVersion());
+    await probe.quit();
+  } catch (error) {
+    await close();
+    throw error;
+  }
 
   return {
     name: 'webkit',
@@ -198,10 +222,7 @@ export const launchWebKit: EngineLauncher = async (proxyPort) => {
       await session.resize(PHONE.width, PHONE.height);
       return session;
     },
-    async close() {
-      driver.stop();
-      display.stop();
-    },
+    close,
   };
 };
 
