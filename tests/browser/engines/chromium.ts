@@ -20,7 +20,9 @@ function sessionOn(page: Page, cdp: CDPSession): Session {
         returnByValue: true,
         userGesture: false,
       });
-      if (exceptionDetails) throw new Error(`evaluate failed: ${exceptionDetails.exception?.description ?? exceptionDetails.text}`);
+      if (exceptionDetails) {
+        throw Object.assign(new Error(`evaluate failed: ${exceptionDetails.exception?.description ?? exceptionDetails.text}`), { code: 'EVALUATE_FAILED' });
+      }
       return JSON.parse(result.value);
     },
     takeNewWindows: async () => takeOtherPages(page.context().pages(), page),

@@ -38,7 +38,7 @@ function sessionOn(page: Page): Session {
         true,
         { arguments: [{ type: 'string', value: JSON.stringify(arg ?? null) }], userActivation: false },
       );
-      if (reply.type === 'exception') throw new Error(`evaluate failed: ${reply.exceptionDetails?.text}`);
+      if (reply.type === 'exception') throw Object.assign(new Error(`evaluate failed: ${reply.exceptionDetails?.text}`), { code: 'EVALUATE_FAILED' });
       return JSON.parse(String(reply.result?.value));
     },
     takeNewWindows: async () => takeOtherPages(await context.pages(), page),
