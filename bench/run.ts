@@ -1,5 +1,5 @@
 /**
- * npm run bench [-- --runs N | --quick] [--json FILE]
+ * npm run bench [-- --runs N | --quick] [--json FILE] [--site DIR]
  *
  * Velorin against the same screen as one static page, in one run on one machine: headless
  * Chromium at a phone's size with the CPU slowed four times, a cold cache for every start, the
@@ -11,11 +11,12 @@ import { writeFile } from 'node:fs/promises';
 import { parseArgs } from 'node:util';
 import { launchChromium } from '../scripts/chromium';
 import { buildSite } from '../scripts/site';
-import { calmStart, hurriedStart, type Bytes, type CalmStart, type HurriedStart } from './measure';
+import { NO_NETWORK, calmStart, visits, type Bytes, type CalmStart, type Visits } from './measure';
 import { serveBoth } from './serve';
 
 const { values: options } = parseArgs({
-  options: { runs: { type: 'string' }, quick: { type: 'boolean' }, json: { type: 'string' } },
+  // --site measures a build kept elsewhere, as it is: no rebuild.
+  options: { runs: { type: 'string' }, quick: { type: 'boolean' }, json: { type: 'string' }, site: { type: 'string' } },
 });
 const runs = options.quick ? 3 : Number(options.runs ?? 7);
 if (!Number.isInteger(runs) || runs < 1) throw new Error(`--runs takes a whole number, got ${options.runs}`);
@@ -31,23 +32,23 @@ function buildIsStale(): boolean {
   return sources.some((file) => statSync(file).mtimeMs > built);
 }
 
-if (buildIsStale()) {
+if (!options.site && buildIsStale()) {
   console.log('building dist/ ...');
   await buildSite();
 }
 
-const server = await serveBoth({ velorin: 'dist', reference: 'bench/reference' });
+const server = await serveBoth({ velorin: options.site ?? 'dist', reference: 'bench/reference' });
 const pages = { velorin: `${server.origin}/velorin/`, reference: `${server.origin}/reference/` };
 type Name = keyof typeof pages;
-const results: Record<Name, { hurried: HurriedStart[]; calm: CalmStart[] }> = {
+const results: Record<Name, { hurried: Visits[]; calm: CalmStart[] }> = {
   velorin: { hurried: [], calm: [] },
   reference: { hurried: [], calm: [] },
 };
 
-const browser = await launchChromium();
+const browser = await launchChromium({ args: NO_NETWORK });
 try {
   for (let run = 1; run <= runs; run += 1) {
-    for (const name of ['velorin', 'reference'] as const) results[name].hurried.push(await hurriedStart(browser, pages[name]));
+    for (const name of ['velorin', 'reference'] as const) results[name].hurried.push(await visits(pages[name]));
     for (const name of ['velorin', 'reference'] as const) results[name].calm.push(await calmStart(browser, pages[name]));
     process.stdout.write(`run ${run}/${runs} done\n`);
   }
@@ -86,8 +87,13 @@ function figure(label: string, unit: string, pick: (name: Name, run: number) => 
 
 const kb = (bytes: Bytes, kind: keyof Bytes) => bytes[kind] / 1000;
 const figures: Figure[] = [
-  figure('first contentful paint', 'ms', (name, run) => results[name].hurried[run]!.firstPaintMs),
-  figure('first handoff', 'ms', (name, run) => results[name].hurried[run]!.firstHandoffMs),
+  figure('first contentful paint', 'ms', (name, run) => results[name].hurried[run]!.first.firstPaintMs),
+  figure('first handoff, cold', 'ms', (name, run) => results[name].hurried[run]!.first.firstHandoffMs),
+  figure('first handoff, second visit', 'ms', (name, run) => results[name].hurried[run]!.second.firstHandoffMs),
+  figure('first handoff, third visit', 'ms', (name, run) => results[name].hurried[run]!.third.firstHandoffMs),
+  figure('slowest input, cold', 'ms', (name, run) => results[name].hurried[run]!.first.slowestInputMs),
+  figure('slowest input, second visit', 'ms', (name, run) => results[name].hurried[run]!.second.slowestInputMs),
+  figure('blocking time, first 3 s', 'ms', (name, run) => results[name].calm[run]!.blockingMs),
   figure('start-up JS, gzip', 'KB', (name, run) => kb(results[name].calm[run]!.startupJs, 'gzip')),
   figure('start-up JS, raw', 'KB', (name, run) => kb(results[name].calm[run]!.startupJs, 'raw')),
   figure('start-up CSS, gzip', 'KB', (name, run) => kb(results[name].calm[run]!.startupCss, 'gzip')),
@@ -104,8 +110,19 @@ const rows = figures.map((f) => [`${f.figure} (${f.unit})`, cell(f.velorin), cel
 const header = ['figure', 'Velorin', 'reference', 'Velorin / reference'];
 const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i]!.length)));
 const line = (cells: string[]) => `| ${cells.map((c, i) => c.padEnd(widths[i]!)).join(' | ')} |`;
-console.log(`\n${runs} runs, medians (min–max); 412x915, CPU slowed 4x, cold cache\n`);
+console.log(`\n${runs} runs, medians (min–max); 412x915, CPU slowed 4x; cold unless a later visit\n`);
 console.log([line(header), line(widths.map((w) => '-'.repeat(w))), ...rows.map(line)].join('\n'));
+
+const byName = (label: string) => figures.find((f) => f.figure === label)!;
+const targets: [string, boolean][] = [
+  ['first handoff, cold, at most 1.5x', byName('first handoff, cold').ratio <= 1.5],
+  ['first handoff, second visit, at most 1.3x', byName('first handoff, second visit').ratio <= 1.3],
+  ['slowest input, cold, at most 100 ms', byName('slowest input, cold').velorin.median <= 100],
+  ['blocking time in the first 3 s at most 50 ms', byName('blocking time, first 3 s').velorin.median <= 50],
+  ['first contentful paint at most 1.3x', byName('first contentful paint').ratio <= 1.3],
+  ['start-up JS at most 60 KB gzip', byName('start-up JS, gzip').velorin.median <= 60],
+];
+console.log(`\n${targets.map(([target, met]) => `${met ? 'met    ' : 'NOT met'}  ${target}`).join('\n')}`);
 
 if (options.json) {
   await writeFile(options.json, `${JSON.stringify({ runs, figures, results }, null, 2)}\n`);
