@@ -30,8 +30,10 @@ export interface Bytes {
 export interface HurriedStart {
   firstPaintMs: number;
   firstHandoffMs: number;
-  /** The worst Event Timing entry of the tap and the keys, presses of Send left out. */
+  /** The worst Event Timing entry of the tap and the keys' interactions, presses of Send left out. */
   slowestInputMs: number;
+  /** Which event that was, when, and how long it waited and ran. */
+  slowestInputSeen: string;
 }
 
 /** One profile: the first visit, then two more once the page's service worker (if any) is in. */
@@ -60,12 +62,18 @@ const sizeOf = (text: string | Buffer): Bytes => ({ raw: Buffer.byteLength(text)
  * A string, so that no helper of the bench's compiler comes along into the page.
  */
 const OBSERVE_START = `
-  const seen = { slowestInput: 0, longTasks: [] };
+  const seen = { slowestInput: 0, slowestInputSeen: '', longTasks: [] };
   window.__bench = seen;
   function inputs(list) {
     for (const entry of list.getEntries()) {
+      // The tap and the keys are interactions; a pointer leaving the box for Send is not.
+      if (!entry.interactionId && entry.entryType !== 'first-input') continue;
       if (entry.target && entry.target.closest && entry.target.closest('button')) continue;
-      seen.slowestInput = Math.max(seen.slowestInput, entry.duration);
+      if (entry.duration <= seen.slowestInput) continue;
+      seen.slowestInput = entry.duration;
+      seen.slowestInputSeen = entry.name + ' at ' + Math.round(entry.startTime) + ' ms, waited ' +
+        Math.round(entry.processingStart - entry.startTime) + ', handled in ' +
+        Math.round(entry.processingEnd - entry.processingStart);
     }
   }
   new PerformanceObserver(inputs).observe({ type: 'event', durationThreshold: 16, buffered: true });
@@ -129,6 +137,7 @@ async function hurriedVisit(context: BrowserContext, handoffs: Handoffs, url: st
     return {
       firstPaintMs: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
       slowestInputMs: (window as unknown as { __bench: { slowestInput: number } }).__bench.slowestInput,
+      slowestInputSeen: (window as unknown as { __bench: { slowestInputSeen: string } }).__bench.slowestInputSeen,
     };
   });
   return { page, start: { ...seen, firstHandoffMs } };
