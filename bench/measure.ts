@@ -117,17 +117,31 @@ function checkHandoff(handoffs: Handoffs, typed: string) {
 }
 
 /**
- * As a hurried user: from navigation, tap the mobile box and type ten digits as soon as it shows,
+ * As a hurried user: from navigation, tap the mobile box and type ten digits as soon as it exists,
  * then press Send until the chat address opens. A wrong number, or typed text lost, fails the run.
  */
-async function hurriedVisit(context: BrowserContext, handoffs: Handoffs, url: string): Promise<{ page: Page; start: HurriedStart }> {
+async function hurriedVisit(
+  context: BrowserContext,
+  handoffs: Handoffs,
+  url: string,
+  boxAt: Point,
+): Promise<{ page: Page; start: HurriedStart }> {
   handoffs.length = 0;
-  const { page } = await throttledPage(context);
+  const { page, cdp } = await throttledPage(context);
+  await cdp.send('Page.enable');
+  await cdp.send('Page.setLifecycleEventsEnabled', { enabled: true });
+  const painted = new Promise<void>((resolve) =>
+    cdp.on('Page.lifecycleEvent', ({ name }) => name === 'firstContentfulPaint' && resolve()),
+  );
   const start = performance.now();
   await page.goto(url, { waitUntil: 'commit' });
+  // Raw input at the box's place the moment it is painted, as a finger and a keyboard give it:
+  // anything that asks the page first (Playwright's checks before a click, finding the box)
+  // waits for its main thread, and would hide that wait from Event Timing.
+  await painted;
+  await page.mouse.click(boxAt.x, boxAt.y);
+  await page.keyboard.type(DIGITS);
   const box = page.locator(MOBILE);
-  await box.click({ timeout: GIVE_UP_MS });
-  await box.pressSequentially(DIGITS, { timeout: GIVE_UP_MS });
   await pressUntilHandoff(page, handoffs, start);
   const firstHandoffMs = handoffs[0]!.at - start;
   checkHandoff(handoffs, await box.inputValue());
@@ -141,6 +155,24 @@ async function hurriedVisit(context: BrowserContext, handoffs: Handoffs, url: st
     };
   });
   return { page, start: { ...seen, firstHandoffMs } };
+}
+
+interface Point {
+  x: number;
+  y: number;
+}
+
+/** The middle of the mobile box once the page has settled: the page never moves it. */
+export async function placeOfBox(browser: Browser, url: string): Promise<Point> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  try {
+    const page = await context.newPage();
+    await page.goto(url, { waitUntil: 'load' });
+    const { x, y, width, height } = (await page.locator(MOBILE).boundingBox())!;
+    return { x: x + width / 2, y: y + height / 2 };
+  } finally {
+    await context.close();
+  }
 }
 
 /** Waits until the page's service worker controls it and has its files, when the page has one. */
@@ -162,14 +194,14 @@ async function settle(page: Page) {
  * Three visits in one profile kept on disk, as a phone's browser keeps one: the first cold, the
  * second and third with whatever the first left (service worker, HTTP cache, code cache).
  */
-export async function visits(url: string): Promise<Visits> {
+export async function visits(url: string, boxAt: Point): Promise<Visits> {
   const profile = await mkdtemp(join(tmpdir(), 'velorin-bench-'));
   const context = await launchPersistentChromium(profile, { viewport: VIEWPORT, args: NO_NETWORK });
   try {
     const handoffs = await catchHandoffs(context);
     const measured: HurriedStart[] = [];
     for (let visit = 0; visit < 3; visit += 1) {
-      const { page, start } = await hurriedVisit(context, handoffs, url);
+      const { page, start } = await hurriedVisit(context, handoffs, url, boxAt);
       measured.push(start);
       await settle(page);
       for (const open of context.pages()) await open.close();

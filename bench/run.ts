@@ -11,7 +11,7 @@ import { writeFile } from 'node:fs/promises';
 import { parseArgs } from 'node:util';
 import { launchChromium } from '../scripts/chromium';
 import { buildSite } from '../scripts/site';
-import { NO_NETWORK, calmStart, visits, type Bytes, type CalmStart, type Visits } from './measure';
+import { NO_NETWORK, calmStart, placeOfBox, visits, type Bytes, type CalmStart, type Visits } from './measure';
 import { serveBoth } from './serve';
 
 const { values: options } = parseArgs({
@@ -47,8 +47,9 @@ const results: Record<Name, { hurried: Visits[]; calm: CalmStart[] }> = {
 
 const browser = await launchChromium({ args: NO_NETWORK });
 try {
+  const boxAt = { velorin: await placeOfBox(browser, pages.velorin), reference: await placeOfBox(browser, pages.reference) };
   for (let run = 1; run <= runs; run += 1) {
-    for (const name of ['velorin', 'reference'] as const) results[name].hurried.push(await visits(pages[name]));
+    for (const name of ['velorin', 'reference'] as const) results[name].hurried.push(await visits(pages[name], boxAt[name]));
     for (const name of ['velorin', 'reference'] as const) results[name].calm.push(await calmStart(browser, pages[name]));
     process.stdout.write(`run ${run}/${runs} done\n`);
   }
