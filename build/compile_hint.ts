@@ -18,6 +18,8 @@ export function compileHint(entries: string[]): Plugin {
         const chunk = Object.values(bundle).find((file) => file.type === 'chunk' && file.facadeModuleId?.endsWith(entry));
         if (!chunk || chunk.type !== 'chunk') this.error(`the build has no chunk for ${entry.slice(1)} to mark for eager compilation`);
         chunk.code = HINT + chunk.code;
+        // The code moved down a line: so must every mapping of a source map.
+        if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
       }
     },
   };
