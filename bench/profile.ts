@@ -60,65 +60,65 @@ try {
     await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 3000 - performance.now())));
     const { profile: samples } = await cdp.send('Profiler.stop');
     console.log(await selfTimeByPackage(samples, options.site ?? 'dist'));
-    process.exit(0);
-  }
-  const events: TraceEvent[] = [];
-  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...(value as unknown as TraceEvent[])));
-  const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-  await cdp.send('Tracing.start', {
-    transferMode: 'ReportEvents',
-    traceConfig: {
-      includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8', 'v8.execute', 'blink', 'loading', 'toplevel', 'disabled-by-default-v8.compile'],
-    },
-  });
-  await page.goto(url, { waitUntil: 'load' });
-  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 3000 - performance.now())));
-  await cdp.send('Tracing.end');
-  await done;
-  if (options.out) await writeFile(options.out, JSON.stringify(events));
+  } else {
+    const events: TraceEvent[] = [];
+    cdp.on('Tracing.dataCollected', ({ value }) => events.push(...(value as unknown as TraceEvent[])));
+    const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+    await cdp.send('Tracing.start', {
+      transferMode: 'ReportEvents',
+      traceConfig: {
+        includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8', 'v8.execute', 'blink', 'loading', 'toplevel', 'disabled-by-default-v8.compile'],
+      },
+    });
+    await page.goto(url, { waitUntil: 'load' });
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 3000 - performance.now())));
+    await cdp.send('Tracing.end');
+    await done;
+    if (options.out) await writeFile(options.out, JSON.stringify(events));
 
-  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && events.some((x) => x.pid === e.pid && x.name === 'ParseHTML'));
-  if (!main) throw new Error('no renderer main thread in the trace');
-  const onMain = events.filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X');
-  const navigation = events.find((e) => e.pid === main.pid && e.name === 'navigationStart' && (e.args?.data as { isLoadingMainFrame?: boolean })?.isLoadingMainFrame);
-  const t0 = navigation?.ts ?? Math.min(...onMain.map((e) => e.ts));
-  const tasks = onMain.filter((e) => e.name === 'RunTask' && e.ts >= t0);
-  const busy = tasks.reduce((total, e) => total + (e.dur ?? 0), 0) / 1000;
-  const long = tasks.filter((e) => (e.dur ?? 0) > 50_000).map((e) => `${((e.ts - t0) / 1000).toFixed(0)}+${((e.dur ?? 0) / 1000).toFixed(0)}`);
-  console.log(`main thread busy ${busy.toFixed(0)} ms in tasks; long tasks (start+ms): ${long.join(', ') || 'none'}`);
-  const blocking = tasks.reduce((total, e) => total + Math.max(0, (e.dur ?? 0) / 1000 - 50), 0);
-  console.log(`blocking time ${blocking.toFixed(0)} ms`);
+    const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && events.some((x) => x.pid === e.pid && x.name === 'ParseHTML'));
+    if (!main) throw new Error('no renderer main thread in the trace');
+    const onMain = events.filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X');
+    const navigation = events.find((e) => e.pid === main.pid && e.name === 'navigationStart' && (e.args?.data as { isLoadingMainFrame?: boolean })?.isLoadingMainFrame);
+    const t0 = navigation?.ts ?? Math.min(...onMain.map((e) => e.ts));
+    const tasks = onMain.filter((e) => e.name === 'RunTask' && e.ts >= t0);
+    const busy = tasks.reduce((total, e) => total + (e.dur ?? 0), 0) / 1000;
+    const long = tasks.filter((e) => (e.dur ?? 0) > 50_000).map((e) => `${((e.ts - t0) / 1000).toFixed(0)}+${((e.dur ?? 0) / 1000).toFixed(0)}`);
+    console.log(`main thread busy ${busy.toFixed(0)} ms in tasks; long tasks (start+ms): ${long.join(', ') || 'none'}`);
+    const blocking = tasks.reduce((total, e) => total + Math.max(0, (e.dur ?? 0) / 1000 - 50), 0);
+    console.log(`blocking time ${blocking.toFixed(0)} ms`);
 
-  /** Self time by event name, nested events subtracted from their parents. */
-  const selfTime = (within: TraceEvent[]) => {
-    const self = new Map<string, number>();
-    const sorted = [...within].sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
-    const stack: TraceEvent[] = [];
-    for (const event of sorted) {
-      while (stack.length && stack.at(-1)!.ts + (stack.at(-1)!.dur ?? 0) <= event.ts) stack.pop();
-      const parent = stack.at(-1);
-      if (parent) self.set(parent.name, (self.get(parent.name) ?? 0) - (event.dur ?? 0));
-      self.set(event.name, (self.get(event.name) ?? 0) + (event.dur ?? 0));
-      stack.push(event);
+    /** Self time by event name, nested events subtracted from their parents. */
+    const selfTime = (within: TraceEvent[]) => {
+      const self = new Map<string, number>();
+      const sorted = [...within].sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+      const stack: TraceEvent[] = [];
+      for (const event of sorted) {
+        while (stack.length && stack.at(-1)!.ts + (stack.at(-1)!.dur ?? 0) <= event.ts) stack.pop();
+        const parent = stack.at(-1);
+        if (parent) self.set(parent.name, (self.get(parent.name) ?? 0) - (event.dur ?? 0));
+        self.set(event.name, (self.get(event.name) ?? 0) + (event.dur ?? 0));
+        stack.push(event);
+      }
+      return [...self].sort((a, b) => b[1] - a[1]);
+    };
+    const ms = (us: number) => (us / 1000).toFixed(1);
+    console.log(selfTime(onMain.filter((e) => e.ts >= t0)).slice(0, 18).map(([name, us]) => `  ${name.padEnd(36)} ${ms(us)} ms`).join('\n'));
+    for (const task of tasks.filter((e) => (e.dur ?? 0) > 50_000)) {
+      const inside = onMain.filter((e) => e.ts >= task.ts && e.ts + (e.dur ?? 0) <= task.ts + (task.dur ?? 0));
+      const script = inside.find((e) => e.name === 'FunctionCall' || e.name === 'v8.evaluateModule' || e.name === 'EvaluateScript');
+      const where = JSON.stringify(script?.args?.data ?? {}).slice(0, 120);
+      console.log(`long task at ${ms(task.ts - t0)} for ${ms(task.dur ?? 0)} ms (${script?.name ?? 'no script'} ${where}):`);
+      console.log(selfTime(inside).slice(0, 6).map(([name, us]) => `    ${name.padEnd(34)} ${ms(us)} ms`).join('\n'));
     }
-    return [...self].sort((a, b) => b[1] - a[1]);
-  };
-  const ms = (us: number) => (us / 1000).toFixed(1);
-  console.log(selfTime(onMain.filter((e) => e.ts >= t0)).slice(0, 18).map(([name, us]) => `  ${name.padEnd(36)} ${ms(us)} ms`).join('\n'));
-  for (const task of tasks.filter((e) => (e.dur ?? 0) > 50_000)) {
-    const inside = onMain.filter((e) => e.ts >= task.ts && e.ts + (e.dur ?? 0) <= task.ts + (task.dur ?? 0));
-    const script = inside.find((e) => e.name === 'FunctionCall' || e.name === 'v8.evaluateModule' || e.name === 'EvaluateScript');
-    const where = JSON.stringify(script?.args?.data ?? {}).slice(0, 120);
-    console.log(`long task at ${ms(task.ts - t0)} for ${ms(task.dur ?? 0)} ms (${script?.name ?? 'no script'} ${where}):`);
-    console.log(selfTime(inside).slice(0, 6).map(([name, us]) => `    ${name.padEnd(34)} ${ms(us)} ms`).join('\n'));
-  }
 
-  for (const e of events.filter((x) => x.pid === main.pid && /^v8\.(compile|compileModule|produceCache|produceModuleCache|deserialize)/.test(x.name))) {
-    const data = (e.args?.data ?? e.args ?? {}) as Record<string, unknown>;
-    const file = String(data.url ?? data.fileName ?? '').split('/').pop();
-    if (!file) continue;
-    const keys = Object.entries(data).filter(([k]) => k !== 'url' && k !== 'fileName').map(([k, v]) => `${k}=${String(v)}`);
-    console.log(`  ${e.name} ${file} ${((e.dur ?? 0) / 1000).toFixed(1)} ms ${keys.join(' ')}`);
+    for (const e of events.filter((x) => x.pid === main.pid && /^v8\.(compile|compileModule|produceCache|produceModuleCache|deserialize)/.test(x.name))) {
+      const data = (e.args?.data ?? e.args ?? {}) as Record<string, unknown>;
+      const file = String(data.url ?? data.fileName ?? '').split('/').pop();
+      if (!file) continue;
+      const keys = Object.entries(data).filter(([k]) => k !== 'url' && k !== 'fileName').map(([k, v]) => `${k}=${String(v)}`);
+      console.log(`  ${e.name} ${file} ${((e.dur ?? 0) / 1000).toFixed(1)} ms ${keys.join(' ')}`);
+    }
   }
 } finally {
   await context.close();
