@@ -20,7 +20,7 @@ const { values: options } = parseArgs({ options: { site: { type: 'string' }, vis
 const visit = Number(options.visit ?? 1);
 const server = await serveBoth({ velorin: options.site ?? 'dist', reference: 'bench/reference' });
 const url = `${server.origin}/${options.reference ? 'reference' : 'velorin'}/`;
-const profile = await mkdtemp(join(tmpdir(), 'velorin-profile-'));
+const profile = await mkdtemp(join(tmpdir(), 'velorin-trace-'));
 const context = await launchPersistentChromium(profile, {
   viewport: VIEWPORT,
   args: NO_NETWORK,
