@@ -2,6 +2,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { compileHint } from './build/compile_hint.ts';
 import { phoneNumberMetadata } from './build/phone_metadata.ts';
 import { PREACT_FOR_REACT } from './build/preact.ts';
 import { prerender } from './build/prerender.ts';
@@ -22,6 +23,7 @@ export default defineConfig({
     react(),
     phoneNumberMetadata(),
     prerender(),
+    compileHint(['/app/mount.tsx']),
     staticHost(),
     VitePWA({
       // The app registers the worker itself, after the page has loaded.

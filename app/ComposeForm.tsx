@@ -3,8 +3,9 @@ import Button from '@mui/material/Button';
 import InputAdornment from '@mui/material/InputAdornment';
 import OutlinedInput from '@mui/material/OutlinedInput';
 import MessageIcon from '@mui/icons-material/Message';
-import { useLayoutEffect, useRef, type ChangeEvent } from 'react';
+import { useLayoutEffect, useRef, type ChangeEvent, type RefObject } from 'react';
 import type { _MyAppState } from './compose_state';
+import { InTurn } from './in_turn';
 
 const TEAL = '#075E54';
 const RIPPLE = '#2196F3';
@@ -29,8 +30,60 @@ export function ComposeForm({ state }: { state: _MyAppState }) {
   const country = useRef<HTMLInputElement>(null);
   const mobile = useRef<HTMLInputElement>(null);
   const message = useRef<HTMLInputElement>(null);
-  // In the same task as the first commit, so no press can come between the page turning live and
-  // the state holding what was typed before.
+
+  return (
+    <Box sx={{ width: 'min(360px, 100%)', display: 'flex', flexDirection: 'column' }}>
+      {gap(150)}
+      <InTurn>
+        <Box sx={{ display: 'flex' }}>
+          <OutlinedInput
+            placeholder="  +91"
+            inputRef={country}
+            inputProps={{ ...BOX_INPUT, 'aria-label': 'Country code' }}
+            onChange={(event) => state.onCountryCodeChanged(valueOf(event))}
+            sx={{ ...BOX, width: 60, flexShrink: 0, borderRadius: '40px 0 0 40px' }}
+          />
+          <OutlinedInput
+            placeholder="Enter Mobile Number"
+            inputRef={mobile}
+            inputProps={{ ...BOX_INPUT, 'aria-label': 'Mobile number' }}
+            onChange={(event) => state.onMobileNumberChanged(valueOf(event))}
+            // Below 360 px of viewport this box gives up the width, so the row never overflows.
+            sx={{ ...BOX, flex: '0 1 300px', minWidth: 0, borderRadius: '0 40px 40px 0' }}
+          />
+        </Box>
+      </InTurn>
+      {gap(50)}
+      <InTurn>
+        <OutlinedInput
+          placeholder="Type a message"
+          inputRef={message}
+          inputProps={{ ...BOX_INPUT, 'aria-label': 'Message' }}
+          onChange={(event) => state.onMessageTextChanged(valueOf(event))}
+          startAdornment={
+            <InputAdornment position="start">
+              <MessageIcon />
+            </InputAdornment>
+          }
+          sx={{ ...BOX, borderRadius: '40px', pl: '10px', '&.MuiInputBase-adornedStart .MuiOutlinedInput-input': { pl: 0 } }}
+        />
+      </InTurn>
+      {gap(50)}
+      <InTurn>
+          <SendButton state={state} boxes={[country, mobile, message]} />
+      </InTurn>
+    </Box>
+  );
+}
+
+type BoxRef = RefObject<HTMLInputElement | null>;
+
+/**
+ * Send, which also attaches the screen to the state. It attaches last of the screen, so every box
+ * is there to say what it holds, and in the same commit as the button turns live, so that no
+ * press can come between the page turning live and the state holding what was typed before.
+ */
+function SendButton({ state, boxes: [country, mobile, message] }: { state: _MyAppState; boxes: [BoxRef, BoxRef, BoxRef] }) {
   useLayoutEffect(
     () =>
       state.attach({
@@ -38,61 +91,26 @@ export function ComposeForm({ state }: { state: _MyAppState }) {
         mobileNumber: mobile.current?.value ?? '',
         messageText: message.current?.value ?? '',
       }),
-    [state],
+    [state, country, mobile, message],
   );
-
   return (
-    <Box sx={{ width: 'min(360px, 100%)', display: 'flex', flexDirection: 'column' }}>
-      {gap(150)}
-      <Box sx={{ display: 'flex' }}>
-        <OutlinedInput
-          placeholder="  +91"
-          inputRef={country}
-          inputProps={{ ...BOX_INPUT, 'aria-label': 'Country code' }}
-          onChange={(event) => state.onCountryCodeChanged(valueOf(event))}
-          sx={{ ...BOX, width: 60, flexShrink: 0, borderRadius: '40px 0 0 40px' }}
-        />
-        <OutlinedInput
-          placeholder="Enter Mobile Number"
-          inputRef={mobile}
-          inputProps={{ ...BOX_INPUT, 'aria-label': 'Mobile number' }}
-          onChange={(event) => state.onMobileNumberChanged(valueOf(event))}
-          // Below 360 px of viewport this box gives up the width, so the row never overflows.
-          sx={{ ...BOX, flex: '0 1 300px', minWidth: 0, borderRadius: '0 40px 40px 0' }}
-        />
-      </Box>
-      {gap(50)}
-      <OutlinedInput
-        placeholder="Type a message"
-        inputRef={message}
-        inputProps={{ ...BOX_INPUT, 'aria-label': 'Message' }}
-        onChange={(event) => state.onMessageTextChanged(valueOf(event))}
-        startAdornment={
-          <InputAdornment position="start">
-            <MessageIcon />
-          </InputAdornment>
-        }
-        sx={{ ...BOX, borderRadius: '40px', pl: '10px', '&.MuiInputBase-adornedStart .MuiOutlinedInput-input': { pl: 0 } }}
-      />
-      {gap(50)}
-      <Button
-        variant="contained"
-        // The send's outcome is left to the platform's report of unhandled rejections.
-        onClick={() => void state.send()}
-        sx={{
-          alignSelf: 'center',
-          p: '15px',
-          borderRadius: '30px',
-          color: '#fff',
-          bgcolor: TEAL,
-          '&:hover': { bgcolor: TEAL },
-          // The theme's button text is upper case; the label is shown as written.
-          textTransform: 'none',
-          '& .MuiTouchRipple-child': { bgcolor: RIPPLE },
-        }}
-      >
-        Send
-      </Button>
-    </Box>
+    <Button
+      variant="contained"
+      // The send's outcome is left to the platform's report of unhandled rejections.
+      onClick={() => void state.send()}
+      sx={{
+        alignSelf: 'center',
+        p: '15px',
+        borderRadius: '30px',
+        color: '#fff',
+        bgcolor: TEAL,
+        '&:hover': { bgcolor: TEAL },
+        // The theme's button text is upper case; the label is shown as written.
+        textTransform: 'none',
+        '& .MuiTouchRipple-child': { bgcolor: RIPPLE },
+      }}
+    >
+      Send
+    </Button>
   );
 }

@@ -6,6 +6,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useMemo, useReducer, useState } from 'react';
 import { ComposeForm } from './ComposeForm';
+import { InTurn } from './in_turn';
 import { _MyAppState } from './compose_state';
 
 const PAGE_BACKGROUND = { 'html, body': { backgroundColor: '#E5DCD5' } };
@@ -29,13 +30,15 @@ function Page({ state }: { state: _MyAppState }) {
       <CssBaseline />
       <GlobalStyles styles={PAGE_BACKGROUND} />
       <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'transparent' }}>
-        <AppBar position="static" sx={{ bgcolor: '#075E54' }}>
-          <Toolbar>
-            <Typography variant="h6" component="h1" sx={{ flexGrow: 1, textAlign: 'center' }}>
-              Velorin
-            </Typography>
-          </Toolbar>
-        </AppBar>
+        <InTurn>
+          <AppBar position="static" sx={{ bgcolor: '#075E54' }}>
+            <Toolbar>
+              <Typography variant="h6" component="h1" sx={{ flexGrow: 1, textAlign: 'center' }}>
+                Velorin
+              </Typography>
+            </Toolbar>
+          </AppBar>
+        </InTurn>
         <Box component="main" sx={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
           <ComposeForm state={state} />
         </Box>

@@ -1,7 +1,9 @@
-import { screen } from '@testing-library/preact';
+import { fireEvent, screen } from '@testing-library/preact';
+import { renderToString } from 'react-dom/server';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { ChatHandoff } from '../chat_handoff/chat_handoff';
 import { mount } from './mount';
+import { MyApp } from './MyApp';
 
 const host = () => document.body.appendChild(document.createElement('div'));
 
@@ -28,5 +30,28 @@ describe('mount', () => {
     vi.spyOn(ChatHandoff, 'whenReady').mockRejectedValue(failure);
     await expect(mount(host())).rejects.toBe(failure);
     expect(await screen.findByRole('button', { name: 'Send' })).toBeEnabled();
+  });
+
+  test('attaches to a drawn page part by part, keeping its elements and what was typed before each part attached', async () => {
+    vi.spyOn(ChatHandoff, 'platformVersion', 'get').mockReturnValue(new Promise(() => {}));
+    vi.spyOn(ChatHandoff, 'whenReady').mockResolvedValue();
+    const send = vi.spyOn(ChatHandoff, 'sendSingleMessage').mockResolvedValue();
+    const page = host();
+    page.innerHTML = renderToString(<MyApp />);
+    const drawn = [...page.querySelectorAll('input, button, h1')];
+    const box = (name: string) => page.querySelector<HTMLInputElement>(`input[aria-label="${name}"]`)!;
+
+    await mount(page);
+    // The first part is in; the boxes and Send are not yet: typing fires no handler of the app's.
+    box('Country code').value = '+44';
+    box('Mobile number').value = '7911 123456';
+    fireEvent.click(screen.getByRole('button', { name: 'Send' }));
+    expect(send).not.toHaveBeenCalled();
+
+    await vi.waitFor(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'Send' }));
+      expect(send).toHaveBeenCalledExactlyOnceWith('+447911 123456', null);
+    });
+    expect([...page.querySelectorAll('input, button, h1')]).toEqual(drawn);
   });
 });

@@ -1,5 +1,9 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { launchPersistentChromium } from '../scripts/chromium';
 
 export const VIEWPORT = { width: 412, height: 915 };
 const CPU_SLOWDOWN = 4;
@@ -7,6 +11,16 @@ const DIGITS = '9876543210';
 const MOBILE = 'input[aria-label="Mobile number"]';
 const SEND = 'button:text-is("Send")';
 const GIVE_UP_MS = 15_000;
+/** Blocking time counts the long tasks that start in this window, with no input. */
+const BLOCKING_WINDOW_MS = 3000;
+const LONG_TASK_MS = 50;
+
+/**
+ * Every request that would leave the machine goes to a proxy that is not there, so the chat
+ * address fails on loopback instead of reaching WhatsApp. Chromium never sends loopback through
+ * a proxy. Unlike a route, this leaves the HTTP cache on, as a user's browser has it.
+ */
+export const NO_NETWORK = ['--proxy-server=http://127.0.0.1:9'];
 
 export interface Bytes {
   raw: number;
@@ -16,6 +30,17 @@ export interface Bytes {
 export interface HurriedStart {
   firstPaintMs: number;
   firstHandoffMs: number;
+  /** The worst Event Timing entry of the tap and the keys' interactions, presses of Send left out. */
+  slowestInputMs: number;
+  /** Which event that was, when, and how long it waited and ran. */
+  slowestInputSeen: string;
+}
+
+/** One profile: the first visit, then two more once the page's service worker (if any) is in. */
+export interface Visits {
+  first: HurriedStart;
+  second: HurriedStart;
+  third: HurriedStart;
 }
 
 export interface CalmStart {
@@ -23,6 +48,7 @@ export interface CalmStart {
   startupCss: Bytes;
   pressJs: Bytes;
   heapMb: number;
+  blockingMs: number;
 }
 
 const sum = (parts: Bytes[]): Bytes => ({
@@ -31,21 +57,52 @@ const sum = (parts: Bytes[]): Bytes => ({
 });
 const sizeOf = (text: string | Buffer): Bytes => ({ raw: Buffer.byteLength(text), gzip: gzipSync(text).length });
 
-/** A new context (cold cache, no service worker yet) on a throttled CPU, with the chat address caught. */
-async function coldPage(browser: Browser) {
-  const context: BrowserContext = await browser.newContext({ viewport: VIEWPORT });
+/**
+ * Runs in every page before its own scripts: what the page's clock sees of inputs and long tasks.
+ * A string, so that no helper of the bench's compiler comes along into the page.
+ */
+const OBSERVE_START = `
+  const seen = { slowestInput: 0, slowestInputSeen: '', longTasks: [] };
+  window.__bench = seen;
+  function inputs(list) {
+    for (const entry of list.getEntries()) {
+      // The tap and the keys are interactions; a pointer leaving the box for Send is not.
+      if (!entry.interactionId && entry.entryType !== 'first-input') continue;
+      if (entry.target && entry.target.closest && entry.target.closest('button')) continue;
+      if (entry.duration <= seen.slowestInput) continue;
+      seen.slowestInput = entry.duration;
+      seen.slowestInputSeen = entry.name + ' at ' + Math.round(entry.startTime) + ' ms, waited ' +
+        Math.round(entry.processingStart - entry.startTime) + ', handled in ' +
+        Math.round(entry.processingEnd - entry.processingStart);
+    }
+  }
+  new PerformanceObserver(inputs).observe({ type: 'event', durationThreshold: 16, buffered: true });
+  new PerformanceObserver(inputs).observe({ type: 'first-input', buffered: true });
+  new PerformanceObserver(function (list) {
+    for (const entry of list.getEntries()) seen.longTasks.push([entry.startTime, entry.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+`;
+
+type Handoffs = { url: string; at: number }[];
+
+/** Notes every request for the chat address, from any page of the context. */
+async function catchHandoffs(context: BrowserContext): Promise<Handoffs> {
+  const handoffs: Handoffs = [];
+  context.on('request', (request) => {
+    if (request.url().startsWith('https://wa.me/')) handoffs.push({ url: request.url(), at: performance.now() });
+  });
+  await context.addInitScript({ content: OBSERVE_START });
+  return handoffs;
+}
+
+async function throttledPage(context: BrowserContext) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  const handoffs: { url: string; at: number }[] = [];
-  await context.route('https://wa.me/**', (route) => {
-    handoffs.push({ url: route.request().url(), at: performance.now() });
-    return route.fulfill({ contentType: 'text/plain', body: 'WhatsApp' });
-  });
-  return { context, page, cdp, handoffs };
+  return { page, cdp };
 }
 
-async function pressUntilHandoff(page: Page, handoffs: { url: string }[], from: number) {
+async function pressUntilHandoff(page: Page, handoffs: Handoffs, from: number) {
   while (handoffs.length === 0) {
     if (performance.now() - from > GIVE_UP_MS) throw new Error('no handoff within 15 s');
     await page.click(SEND, { noWaitAfter: true, timeout: GIVE_UP_MS });
@@ -53,38 +110,119 @@ async function pressUntilHandoff(page: Page, handoffs: { url: string }[], from: 
   }
 }
 
-function checkHandoff(handoffs: { url: string }[], typed: string) {
+function checkHandoff(handoffs: Handoffs, typed: string) {
   const expected = `https://wa.me/91${DIGITS}`;
   if (handoffs[0]?.url !== expected) throw new Error(`handed off ${handoffs[0]?.url}, not ${expected}`);
   if (typed !== DIGITS) throw new Error(`the mobile box holds "${typed}" after the handoff, not "${DIGITS}"`);
 }
 
 /**
- * As a hurried user: from navigation, type ten digits as soon as the box shows and press Send
- * until the chat address opens. A wrong number, or typed text lost, fails the run.
+ * As a hurried user: from navigation, tap the mobile box and type ten digits as soon as it exists,
+ * then press Send until the chat address opens. A wrong number, or typed text lost, fails the run.
  */
-export async function hurriedStart(browser: Browser, url: string): Promise<HurriedStart> {
-  const { context, page, handoffs } = await coldPage(browser);
+async function hurriedVisit(
+  context: BrowserContext,
+  handoffs: Handoffs,
+  url: string,
+  boxAt: Point,
+): Promise<{ page: Page; start: HurriedStart }> {
+  handoffs.length = 0;
+  const { page, cdp } = await throttledPage(context);
+  await cdp.send('Page.enable');
+  await cdp.send('Page.setLifecycleEventsEnabled', { enabled: true });
+  const painted = new Promise<void>((resolve) =>
+    cdp.on('Page.lifecycleEvent', ({ name }) => name === 'firstContentfulPaint' && resolve()),
+  );
+  const start = performance.now();
+  await page.goto(url, { waitUntil: 'commit' });
+  // Raw input at the box's place the moment it is painted, as a finger and a keyboard give it:
+  // anything that asks the page first (Playwright's checks before a click, finding the box)
+  // waits for its main thread, and would hide that wait from Event Timing.
+  await painted;
+  await page.mouse.click(boxAt.x, boxAt.y);
+  await page.keyboard.type(DIGITS);
+  const box = page.locator(MOBILE);
+  await pressUntilHandoff(page, handoffs, start);
+  const firstHandoffMs = handoffs[0]!.at - start;
+  checkHandoff(handoffs, await box.inputValue());
+  const seen = await page.evaluate(async () => {
+    // Event Timing hands its entries over after the next frame.
+    await new Promise((done) => setTimeout(done, 100));
+    return {
+      firstPaintMs: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
+      slowestInputMs: (window as unknown as { __bench: { slowestInput: number } }).__bench.slowestInput,
+      slowestInputSeen: (window as unknown as { __bench: { slowestInputSeen: string } }).__bench.slowestInputSeen,
+    };
+  });
+  return { page, start: { ...seen, firstHandoffMs } };
+}
+
+interface Point {
+  x: number;
+  y: number;
+}
+
+/** The middle of the mobile box once the page has settled: the page never moves it. */
+export async function placeOfBox(browser: Browser, url: string): Promise<Point> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
   try {
-    const start = performance.now();
-    await page.goto(url, { waitUntil: 'commit' });
-    await page.locator(MOBILE).pressSequentially(DIGITS, { timeout: GIVE_UP_MS });
-    await pressUntilHandoff(page, handoffs, start);
-    const firstHandoffMs = handoffs[0]!.at - start;
-    checkHandoff(handoffs, await page.locator(MOBILE).inputValue());
-    const firstPaintMs = await page.evaluate(
-      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
-    );
-    return { firstPaintMs, firstHandoffMs };
+    const page = await context.newPage();
+    await page.goto(url, { waitUntil: 'load' });
+    const { x, y, width, height } = (await page.locator(MOBILE).boundingBox())!;
+    return { x: x + width / 2, y: y + height / 2 };
   } finally {
     await context.close();
   }
 }
 
-/** What a start loads up to the load event, the heap then, and what the first press loads on top. */
-export async function calmStart(browser: Browser, url: string): Promise<CalmStart> {
-  const { context, page, cdp, handoffs } = await coldPage(browser);
+/** Waits until the page's service worker controls it and has its files, when the page has one. */
+async function settle(page: Page) {
+  await page.waitForLoadState('load');
+  await page.evaluate(async () => {
+    const registration = await navigator.serviceWorker?.getRegistration();
+    if (!registration) return;
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller) {
+      await new Promise((done) => navigator.serviceWorker.addEventListener('controllerchange', done, { once: true }));
+    }
+  });
+  // Code caches are written after the scripts have run, off the page's own tasks.
+  await page.waitForTimeout(1000);
+}
+
+/**
+ * Three visits in one profile kept on disk, as a phone's browser keeps one: the first cold, the
+ * second and third with whatever the first left (service worker, HTTP cache, code cache).
+ */
+export async function visits(url: string, boxAt: Point): Promise<Visits> {
+  const profile = await mkdtemp(join(tmpdir(), 'velorin-bench-'));
+  const context = await launchPersistentChromium(profile, { viewport: VIEWPORT, args: NO_NETWORK });
   try {
+    const handoffs = await catchHandoffs(context);
+    const measured: HurriedStart[] = [];
+    for (let visit = 0; visit < 3; visit += 1) {
+      const { page, start } = await hurriedVisit(context, handoffs, url, boxAt);
+      measured.push(start);
+      await settle(page);
+      for (const open of context.pages()) await open.close();
+    }
+    const [first, second, third] = measured as [HurriedStart, HurriedStart, HurriedStart];
+    return { first, second, third };
+  } finally {
+    await context.close();
+    await rm(profile, { recursive: true, force: true });
+  }
+}
+
+/**
+ * A start with no input: blocking time in its first seconds, what it loads up to the load event,
+ * the heap then, and what the first press loads on top. A new context each time: a cold cache.
+ */
+export async function calmStart(browser: Browser, url: string): Promise<CalmStart> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  try {
+    const handoffs = await catchHandoffs(context);
+    const { page, cdp } = await throttledPage(context);
     const loaded: { url: string; type: string; bytes: Bytes }[] = [];
     const bodies: Promise<void>[] = [];
     page.on('response', (response) => {
@@ -104,7 +242,13 @@ export async function calmStart(browser: Browser, url: string): Promise<CalmStar
       // Emotion's own sheets are empty elements filled by script: their bytes came with the scripts.
       css: [...document.querySelectorAll('style')].map((el) => el.textContent ?? '').join(''),
     }));
-    await page.waitForTimeout(500);
+    const longTasks = await page.evaluate(async (windowMs) => {
+      await new Promise((done) => setTimeout(done, windowMs - performance.now()));
+      return (window as unknown as { __bench: { longTasks: [number, number][] } }).__bench.longTasks;
+    }, BLOCKING_WINDOW_MS);
+    const blockingMs = longTasks
+      .filter(([startTime]) => startTime < BLOCKING_WINDOW_MS)
+      .reduce((total, [, duration]) => total + Math.max(0, duration - LONG_TASK_MS), 0);
     await cdp.send('HeapProfiler.collectGarbage');
     await cdp.send('Performance.enable');
     const { metrics } = await cdp.send('Performance.getMetrics');
@@ -134,6 +278,7 @@ export async function calmStart(browser: Browser, url: string): Promise<CalmStar
       startupCss: sum([...files(true, 'stylesheet'), ...(inline.css ? [sizeOf(inline.css)] : [])]),
       pressJs: sum(files(false, 'script')),
       heapMb,
+      blockingMs,
     };
   } finally {
     await context.close();

@@ -1,21 +1,28 @@
 /**
- * npm run bench [-- --runs N | --quick] [--json FILE]
+ * npm run bench [-- --runs N | --quick] [--json FILE] [--site DIR ...]
  *
  * Velorin against the same screen as one static page, in one run on one machine: headless
  * Chromium at a phone's size with the CPU slowed four times, a cold cache for every start, the
  * two pages interleaved. It measures; it asserts nothing about speed.
  */
 import { existsSync, readdirSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import { writeFile } from 'node:fs/promises';
 import { parseArgs } from 'node:util';
 import { launchChromium } from '../scripts/chromium';
 import { buildSite } from '../scripts/site';
-import { calmStart, hurriedStart, type Bytes, type CalmStart, type HurriedStart } from './measure';
+import { NO_NETWORK, calmStart, placeOfBox, visits, type Bytes, type CalmStart, type Visits } from './measure';
 import { serveBoth } from './serve';
 
 const { values: options } = parseArgs({
-  options: { runs: { type: 'string' }, quick: { type: 'boolean' }, json: { type: 'string' } },
+  // --site measures a build kept elsewhere, as it is: no rebuild. Given more than once, the
+  // builds run interleaved in the same runs, each with its own table against the reference.
+  options: {
+    runs: { type: 'string' },
+    quick: { type: 'boolean' },
+    json: { type: 'string' },
+    site: { type: 'string', multiple: true },
+  },
 });
 const runs = options.quick ? 3 : Number(options.runs ?? 7);
 if (!Number.isInteger(runs) || runs < 1) throw new Error(`--runs takes a whole number, got ${options.runs}`);
@@ -31,24 +38,27 @@ function buildIsStale(): boolean {
   return sources.some((file) => statSync(file).mtimeMs > built);
 }
 
-if (buildIsStale()) {
+if (!options.site && buildIsStale()) {
   console.log('building dist/ ...');
   await buildSite();
 }
 
-const server = await serveBoth({ velorin: 'dist', reference: 'bench/reference' });
-const pages = { velorin: `${server.origin}/velorin/`, reference: `${server.origin}/reference/` };
-type Name = keyof typeof pages;
-const results: Record<Name, { hurried: HurriedStart[]; calm: CalmStart[] }> = {
-  velorin: { hurried: [], calm: [] },
-  reference: { hurried: [], calm: [] },
-};
+const sites = options.site ?? ['dist'];
+const labels = sites.length === 1 ? ['velorin'] : sites.map((site) => basename(site));
+if (new Set(labels).size !== labels.length) throw new Error(`--site folders need names of their own, got ${labels.join(', ')}`);
+const server = await serveBoth({ ...Object.fromEntries(labels.map((label, i) => [label, sites[i]!])), reference: 'bench/reference' });
+const names = [...labels, 'reference'];
+const pages = Object.fromEntries(names.map((name) => [name, `${server.origin}/${name}/`]));
+const results: Record<string, { hurried: Visits[]; calm: CalmStart[] }> = Object.fromEntries(
+  names.map((name) => [name, { hurried: [], calm: [] }]),
+);
 
-const browser = await launchChromium();
+const browser = await launchChromium({ args: NO_NETWORK });
 try {
+  const boxAt = Object.fromEntries(await Promise.all(names.map(async (name) => [name, await placeOfBox(browser, pages[name]!)] as const)));
   for (let run = 1; run <= runs; run += 1) {
-    for (const name of ['velorin', 'reference'] as const) results[name].hurried.push(await hurriedStart(browser, pages[name]));
-    for (const name of ['velorin', 'reference'] as const) results[name].calm.push(await calmStart(browser, pages[name]));
+    for (const name of names) results[name]!.hurried.push(await visits(pages[name]!, boxAt[name]!));
+    for (const name of names) results[name]!.calm.push(await calmStart(browser, pages[name]!));
     process.stdout.write(`run ${run}/${runs} done\n`);
   }
 } finally {
@@ -71,9 +81,11 @@ interface Figure {
   ratio: number;
 }
 
-function figure(label: string, unit: string, pick: (name: Name, run: number) => number): Figure {
-  const series = (name: Name) => Array.from({ length: runs }, (_, run) => pick(name, run));
-  const velorin = series('velorin');
+type Pick = (name: string, run: number) => number;
+
+function figure(build: string, label: string, unit: string, pick: Pick): Figure {
+  const series = (name: string) => Array.from({ length: runs }, (_, run) => pick(name, run));
+  const velorin = series(build);
   const reference = series('reference');
   return {
     figure: label,
@@ -85,27 +97,50 @@ function figure(label: string, unit: string, pick: (name: Name, run: number) => 
 }
 
 const kb = (bytes: Bytes, kind: keyof Bytes) => bytes[kind] / 1000;
-const figures: Figure[] = [
-  figure('first contentful paint', 'ms', (name, run) => results[name].hurried[run]!.firstPaintMs),
-  figure('first handoff', 'ms', (name, run) => results[name].hurried[run]!.firstHandoffMs),
-  figure('start-up JS, gzip', 'KB', (name, run) => kb(results[name].calm[run]!.startupJs, 'gzip')),
-  figure('start-up JS, raw', 'KB', (name, run) => kb(results[name].calm[run]!.startupJs, 'raw')),
-  figure('start-up CSS, gzip', 'KB', (name, run) => kb(results[name].calm[run]!.startupCss, 'gzip')),
-  figure('start-up CSS, raw', 'KB', (name, run) => kb(results[name].calm[run]!.startupCss, 'raw')),
-  figure('first press adds JS, gzip', 'KB', (name, run) => kb(results[name].calm[run]!.pressJs, 'gzip')),
-  figure('first press adds JS, raw', 'KB', (name, run) => kb(results[name].calm[run]!.pressJs, 'raw')),
-  figure('JS heap after load', 'MB', (name, run) => results[name].calm[run]!.heapMb),
+const measured: [string, string, Pick][] = [
+  ['first contentful paint', 'ms', (name, run) => results[name].hurried[run]!.first.firstPaintMs],
+  ['first handoff, cold', 'ms', (name, run) => results[name].hurried[run]!.first.firstHandoffMs],
+  ['first handoff, second visit', 'ms', (name, run) => results[name].hurried[run]!.second.firstHandoffMs],
+  ['first handoff, third visit', 'ms', (name, run) => results[name].hurried[run]!.third.firstHandoffMs],
+  ['slowest input, cold', 'ms', (name, run) => results[name].hurried[run]!.first.slowestInputMs],
+  ['slowest input, second visit', 'ms', (name, run) => results[name].hurried[run]!.second.slowestInputMs],
+  ['blocking time, first 3 s', 'ms', (name, run) => results[name].calm[run]!.blockingMs],
+  ['start-up JS, gzip', 'KB', (name, run) => kb(results[name].calm[run]!.startupJs, 'gzip')],
+  ['start-up JS, raw', 'KB', (name, run) => kb(results[name].calm[run]!.startupJs, 'raw')],
+  ['start-up CSS, gzip', 'KB', (name, run) => kb(results[name].calm[run]!.startupCss, 'gzip')],
+  ['start-up CSS, raw', 'KB', (name, run) => kb(results[name].calm[run]!.startupCss, 'raw')],
+  ['first press adds JS, gzip', 'KB', (name, run) => kb(results[name].calm[run]!.pressJs, 'gzip')],
+  ['first press adds JS, raw', 'KB', (name, run) => kb(results[name].calm[run]!.pressJs, 'raw')],
+  ['JS heap after load', 'MB', (name, run) => results[name].calm[run]!.heapMb],
 ];
 
 const shown = (value: number) => (value >= 100 ? value.toFixed(0) : value.toFixed(1));
 const cell = ({ median, min, max }: ReturnType<typeof spread>) =>
   min === max ? shown(median) : `${shown(median)} (${shown(min)}–${shown(max)})`;
-const rows = figures.map((f) => [`${f.figure} (${f.unit})`, cell(f.velorin), cell(f.reference), Number.isFinite(f.ratio) ? `${f.ratio.toFixed(2)}x` : '–']);
-const header = ['figure', 'Velorin', 'reference', 'Velorin / reference'];
-const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i]!.length)));
-const line = (cells: string[]) => `| ${cells.map((c, i) => c.padEnd(widths[i]!)).join(' | ')} |`;
-console.log(`\n${runs} runs, medians (min–max); 412x915, CPU slowed 4x, cold cache\n`);
-console.log([line(header), line(widths.map((w) => '-'.repeat(w))), ...rows.map(line)].join('\n'));
+
+/** The table of one build against the reference, and which targets it meets. */
+function report(build: string, figures: Figure[]) {
+  const rows = figures.map((f) => [`${f.figure} (${f.unit})`, cell(f.velorin), cell(f.reference), Number.isFinite(f.ratio) ? `${f.ratio.toFixed(2)}x` : '–']);
+  const header = ['figure', build === 'velorin' ? 'Velorin' : build, 'reference', 'Velorin / reference'];
+  const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i]!.length)));
+  const line = (cells: string[]) => `| ${cells.map((c, i) => c.padEnd(widths[i]!)).join(' | ')} |`;
+  console.log(`\n${runs} runs, medians (min–max); 412x915, CPU slowed 4x; cold unless a later visit\n`);
+  console.log([line(header), line(widths.map((w) => '-'.repeat(w))), ...rows.map(line)].join('\n'));
+
+  const byName = (label: string) => figures.find((f) => f.figure === label)!;
+  const targets: [string, boolean][] = [
+    ['first handoff, cold, at most 1.5x', byName('first handoff, cold').ratio <= 1.5],
+    ['first handoff, second visit, at most 1.3x', byName('first handoff, second visit').ratio <= 1.3],
+    ['slowest input, cold, at most 100 ms', byName('slowest input, cold').velorin.median <= 100],
+    ['blocking time in the first 3 s at most 50 ms', byName('blocking time, first 3 s').velorin.median <= 50],
+    ['first contentful paint at most 1.3x', byName('first contentful paint').ratio <= 1.3],
+    ['start-up JS at most 60 KB gzip', byName('start-up JS, gzip').velorin.median <= 60],
+  ];
+  console.log(`\n${targets.map(([target, met]) => `${met ? 'met    ' : 'NOT met'}  ${target}`).join('\n')}`);
+}
+
+const figures = Object.fromEntries(labels.map((build) => [build, measured.map(([label, unit, pick]) => figure(build, label, unit, pick))]));
+for (const build of labels) report(build, figures[build]!);
 
 if (options.json) {
   await writeFile(options.json, `${JSON.stringify({ runs, figures, results }, null, 2)}\n`);

@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
+import { cacheControl } from '../build/static_host';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -12,7 +13,10 @@ const TYPES: Record<string, string> = {
   '.webmanifest': 'application/manifest+json',
 };
 
-/** One loopback server for both pages: /velorin/ is dist/, /reference/ the static yardstick. */
+/**
+ * One loopback server for both pages: /velorin/ is dist/, /reference/ the static yardstick. It
+ * caches as a good static host does, so that a later visit finds what a phone's browser would.
+ */
 export async function serveBoth(folders: Record<string, string>): Promise<{ origin: string; close: () => Promise<void> }> {
   const server = createServer(async (request, response) => {
     const path = new URL(request.url ?? '/', 'http://x').pathname;
@@ -26,7 +30,7 @@ export async function serveBoth(folders: Record<string, string>): Promise<{ orig
     const target = path.endsWith('/') ? join(file, 'index.html') : file;
     try {
       const body = await readFile(target);
-      response.writeHead(200, { 'Content-Type': TYPES[extname(target)] ?? 'application/octet-stream', 'Cache-Control': 'no-store' });
+      response.writeHead(200, { 'Content-Type': TYPES[extname(target)] ?? 'application/octet-stream', 'Cache-Control': cacheControl(path) });
       response.end(body);
     } catch {
       response.writeHead(404).end();

@@ -3,7 +3,7 @@ import { CONTENT_SECURITY_POLICY, SECURITY_HEADERS } from './security_policy.ts'
 
 // Hashed file names never change content; everything else must be checked on every load so
 // that an update is picked up.
-const cacheControl = (path: string) =>
+export const cacheControl = (path: string) =>
   path.includes('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache';
 
 /**

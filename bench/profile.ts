@@ -1,0 +1,127 @@
+/**
+ * npx tsx bench/profile.ts [--site DIR | --reference] [--visit 1|2|3] [--out FILE] [--no-worker] [--cpu]
+ *
+ * One calm start of Velorin on the 4x slowed CPU, traced with Chromium's own tracing: where the
+ * main thread's time goes in the first 3 s, the long tasks, and whether each script's compile
+ * used V8's code cache. Visits after the first run in the same profile, once its worker is in.
+ * --cpu samples the main thread instead (V8's profiler) and gives self time by package, through
+ * the build's source maps when it has them (`vite build --sourcemap`).
+ */
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { parseArgs } from 'node:util';
+import { launchPersistentChromium } from '../scripts/chromium';
+import { selfTimeByPackage } from './cpu_profile';
+import { NO_NETWORK, VIEWPORT } from './measure';
+import { serveBoth } from './serve';
+
+const { values: options } = parseArgs({ options: { site: { type: 'string' }, visit: { type: 'string' }, out: { type: 'string' }, 'no-worker': { type: 'boolean' }, cpu: { type: 'boolean' }, reference: { type: 'boolean' } } });
+const visit = Number(options.visit ?? 1);
+const server = await serveBoth({ velorin: options.site ?? 'dist', reference: 'bench/reference' });
+const url = `${server.origin}/${options.reference ? 'reference' : 'velorin'}/`;
+const profile = await mkdtemp(join(tmpdir(), 'velorin-trace-'));
+const context = await launchPersistentChromium(profile, {
+  viewport: VIEWPORT,
+  args: NO_NETWORK,
+  serviceWorkers: options['no-worker'] ? 'block' : 'allow',
+});
+
+interface TraceEvent {
+  name: string;
+  cat: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string; data?: Record<string, unknown> } & Record<string, unknown>;
+}
+
+try {
+  for (let earlier = 1; earlier < visit; earlier += 1) {
+    const page = await context.newPage();
+    await page.goto(url, { waitUntil: 'load' });
+    if (!options['no-worker'] && !options.reference) {
+      await page.evaluate(() => navigator.serviceWorker.ready);
+      await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    }
+    await page.waitForTimeout(1500);
+    await page.close();
+  }
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  if (options.cpu) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+    await cdp.send('Profiler.start');
+    await page.goto(url, { waitUntil: 'load' });
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 3000 - performance.now())));
+    const { profile: samples } = await cdp.send('Profiler.stop');
+    console.log(await selfTimeByPackage(samples, options.site ?? 'dist'));
+  } else {
+    const events: TraceEvent[] = [];
+    cdp.on('Tracing.dataCollected', ({ value }) => events.push(...(value as unknown as TraceEvent[])));
+    const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+    await cdp.send('Tracing.start', {
+      transferMode: 'ReportEvents',
+      traceConfig: {
+        includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8', 'v8.execute', 'blink', 'loading', 'toplevel', 'disabled-by-default-v8.compile'],
+      },
+    });
+    await page.goto(url, { waitUntil: 'load' });
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 3000 - performance.now())));
+    await cdp.send('Tracing.end');
+    await done;
+    if (options.out) await writeFile(options.out, JSON.stringify(events));
+
+    const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && events.some((x) => x.pid === e.pid && x.name === 'ParseHTML'));
+    if (!main) throw new Error('no renderer main thread in the trace');
+    const onMain = events.filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X');
+    const navigation = events.find((e) => e.pid === main.pid && e.name === 'navigationStart' && (e.args?.data as { isLoadingMainFrame?: boolean })?.isLoadingMainFrame);
+    const t0 = navigation?.ts ?? Math.min(...onMain.map((e) => e.ts));
+    const tasks = onMain.filter((e) => e.name === 'RunTask' && e.ts >= t0);
+    const busy = tasks.reduce((total, e) => total + (e.dur ?? 0), 0) / 1000;
+    const long = tasks.filter((e) => (e.dur ?? 0) > 50_000).map((e) => `${((e.ts - t0) / 1000).toFixed(0)}+${((e.dur ?? 0) / 1000).toFixed(0)}`);
+    console.log(`main thread busy ${busy.toFixed(0)} ms in tasks; long tasks (start+ms): ${long.join(', ') || 'none'}`);
+    const blocking = tasks.reduce((total, e) => total + Math.max(0, (e.dur ?? 0) / 1000 - 50), 0);
+    console.log(`blocking time ${blocking.toFixed(0)} ms`);
+
+    /** Self time by event name, nested events subtracted from their parents. */
+    const selfTime = (within: TraceEvent[]) => {
+      const self = new Map<string, number>();
+      const sorted = [...within].sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+      const stack: TraceEvent[] = [];
+      for (const event of sorted) {
+        while (stack.length && stack.at(-1)!.ts + (stack.at(-1)!.dur ?? 0) <= event.ts) stack.pop();
+        const parent = stack.at(-1);
+        if (parent) self.set(parent.name, (self.get(parent.name) ?? 0) - (event.dur ?? 0));
+        self.set(event.name, (self.get(event.name) ?? 0) + (event.dur ?? 0));
+        stack.push(event);
+      }
+      return [...self].sort((a, b) => b[1] - a[1]);
+    };
+    const ms = (us: number) => (us / 1000).toFixed(1);
+    console.log(selfTime(onMain.filter((e) => e.ts >= t0)).slice(0, 18).map(([name, us]) => `  ${name.padEnd(36)} ${ms(us)} ms`).join('\n'));
+    for (const task of tasks.filter((e) => (e.dur ?? 0) > 50_000)) {
+      const inside = onMain.filter((e) => e.ts >= task.ts && e.ts + (e.dur ?? 0) <= task.ts + (task.dur ?? 0));
+      const script = inside.find((e) => e.name === 'FunctionCall' || e.name === 'v8.evaluateModule' || e.name === 'EvaluateScript');
+      const where = JSON.stringify(script?.args?.data ?? {}).slice(0, 120);
+      console.log(`long task at ${ms(task.ts - t0)} for ${ms(task.dur ?? 0)} ms (${script?.name ?? 'no script'} ${where}):`);
+      console.log(selfTime(inside).slice(0, 6).map(([name, us]) => `    ${name.padEnd(34)} ${ms(us)} ms`).join('\n'));
+    }
+
+    for (const e of events.filter((x) => x.pid === main.pid && /^v8\.(compile|compileModule|produceCache|produceModuleCache|deserialize)/.test(x.name))) {
+      const data = (e.args?.data ?? e.args ?? {}) as Record<string, unknown>;
+      const file = String(data.url ?? data.fileName ?? '').split('/').pop();
+      if (!file) continue;
+      const keys = Object.entries(data).filter(([k]) => k !== 'url' && k !== 'fileName').map(([k, v]) => `${k}=${String(v)}`);
+      console.log(`  ${e.name} ${file} ${((e.dur ?? 0) / 1000).toFixed(1)} ms ${keys.join(' ')}`);
+    }
+  }
+} finally {
+  await context.close();
+  await rm(profile, { recursive: true, force: true });
+  await server.close();
+}
