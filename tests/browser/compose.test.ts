@@ -17,8 +17,15 @@ describe('the first frame', () => {
     const page = await openApp(browser());
     const title = page.getByRole('heading', { name: 'Velorin' });
     expect(await title.textContent()).toBe('Velorin');
-    const t = await box(title);
-    expect(Math.abs(t.x + t.width / 2 - PHONE.width / 2)).toBeLessThan(1);
+    // The text itself, not the heading's box, which spans the toolbar whatever the alignment.
+    const text = await title.evaluate((heading) => {
+      const range = document.createRange();
+      range.selectNodeContents(heading);
+      const { x, width } = range.getBoundingClientRect();
+      return { x, width };
+    });
+    expect(text.width).toBeGreaterThan(0);
+    expect(Math.abs(text.x + text.width / 2 - PHONE.width / 2)).toBeLessThan(1);
     const bar = await page.locator('header').evaluate((el) => getComputedStyle(el).backgroundColor);
     expect(bar).toBe('rgb(7, 94, 84)');
     // A pixel beside the form shows the page background: the surface over it is transparent.
