@@ -88,7 +88,9 @@ export function ComposeForm({ state }: { state: _MyAppState }) {
           '&:hover': { bgcolor: TEAL },
           // The theme's button text is upper case; the label is shown as written.
           textTransform: 'none',
-          '& .MuiTouchRipple-child': { bgcolor: RIPPLE },
+          // One class deeper than the ripple's own rule, which has the same weight otherwise and,
+          // written when the first ripple shows, later in the page: it would win with white.
+          '& .MuiTouchRipple-root .MuiTouchRipple-child': { bgcolor: RIPPLE },
         }}
       >
         Send

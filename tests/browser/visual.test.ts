@@ -5,7 +5,7 @@ import pixelmatch from 'pixelmatch';
 import { PNG } from 'pngjs';
 import { describe, expect, test } from 'vitest';
 import { FRAMES, FRAME_VIEWPORT, REFERENCE_DIR, capture, settled, type FrameName } from '../../scripts/visual_frames';
-import { appUrl, chromiumForThisFile, openApp, sendButton } from './page';
+import { appUrl, chromiumForThisFile, interceptHandoffs, openApp, sendButton } from './page';
 
 const browser = chromiumForThisFile();
 
@@ -59,5 +59,27 @@ describe('the screen looks as its reference images', () => {
     await FRAMES['filled-in'](page);
     const { count, look } = await pixelsDiffering('filled-in', await capture(page));
     expect(count, look).toBe(0);
+  });
+});
+
+// A still frame shows neither: the pointer over Send and the ripple of a press.
+describe('Send under the pointer', () => {
+  test('keeps its teal when hovered, and a press ripples in blue', async () => {
+    const page = await openApp(browser(), FRAME_VIEWPORT);
+    await interceptHandoffs(page.context());
+    const send = sendButton(page);
+    const settledColour = () =>
+      send.evaluate(async (button) => {
+        // getAnimations brings the style up to date first, so a transition just begun is among them.
+        await Promise.all(button.getAnimations().map((transition) => transition.finished));
+        return getComputedStyle(button).backgroundColor;
+      });
+    await send.hover();
+    expect(await settledColour()).toBe('rgb(7, 94, 84)');
+
+    await page.mouse.down();
+    const ripple = send.locator('.MuiTouchRipple-child');
+    await ripple.waitFor();
+    expect(await ripple.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(33, 150, 243)');
   });
 });
