@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { SCRIPT_URL_POLICY, onlyTheWorker, workerScriptUrl } from './worker_script_url';
+import { onlyTheWorker, workerScriptUrl } from './worker_script_url';
 
 const BASE = 'https://velorin.example/app/index.html';
 
@@ -40,7 +40,8 @@ describe('workerScriptUrl', () => {
     }));
     vi.stubGlobal('trustedTypes', { createPolicy });
     expect(workerScriptUrl()).toEqual({ trusted: new URL('./sw.js', document.baseURI).href });
-    expect(createPolicy).toHaveBeenCalledExactlyOnceWith(SCRIPT_URL_POLICY, expect.anything());
+    // The name the page's content security policy allows.
+    expect(createPolicy).toHaveBeenCalledExactlyOnceWith('velorin', expect.anything());
     const { createScriptURL } = createPolicy.mock.calls[0]![1];
     expect(() => createScriptURL('https://evil.example/sw.js')).toThrow(expect.objectContaining({ code: 'SCRIPT_URL_REFUSED' }));
   });
