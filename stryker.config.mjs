@@ -11,8 +11,9 @@ export default {
   vitest: { configFile: 'vite.config.ts' },
   checkers: ['typescript'],
   tsconfigFile: 'tsconfig.app.json',
-  reporters: ['clear-text', 'html', 'progress'],
+  reporters: ['clear-text', 'html', 'json', 'progress'],
   htmlReporter: { fileName: 'reports/mutation/index.html' },
+  jsonReporter: { fileName: 'reports/mutation/mutation.json' },
   // Inside the git-ignored reports folder, which lint skips too.
   tempDirName: 'reports/.stryker-tmp',
   thresholds: { high: 80, low: 60, break: null },
