@@ -70,7 +70,7 @@ export function ComposeForm({ state }: { state: _MyAppState }) {
       </InTurn>
       {gap(50)}
       <InTurn>
-          <SendButton state={state} boxes={[country, mobile, message]} />
+        <SendButton state={state} boxes={[country, mobile, message]} />
       </InTurn>
     </Box>
   );
@@ -107,7 +107,9 @@ function SendButton({ state, boxes: [country, mobile, message] }: { state: _MyAp
         '&:hover': { bgcolor: TEAL },
         // The theme's button text is upper case; the label is shown as written.
         textTransform: 'none',
-        '& .MuiTouchRipple-child': { bgcolor: RIPPLE },
+        // One class deeper than the ripple's own rule, which has the same weight otherwise and,
+        // written when the first ripple shows, later in the page: it would win with white.
+        '& .MuiTouchRipple-root .MuiTouchRipple-child': { bgcolor: RIPPLE },
       }}
     >
       Send

@@ -32,18 +32,20 @@ describe('MyApp', () => {
     expect(screen.getByRole('button', { name: 'Send' })).toBeEnabled();
   });
 
-  test('boxes take the ordinary text keyboard with no capitalisation, filter or limit', () => {
+  test('boxes take the ordinary text keyboard with no capitalisation, autofill, filter or limit', () => {
     render(<MyApp />);
     for (const box of Object.values(boxes())) {
       expect(box).toHaveAttribute('type', 'text');
       expect(box).toHaveAttribute('autocapitalize', 'none');
+      expect(box).toHaveAttribute('autocomplete', 'off');
       expect(box).not.toHaveAttribute('inputmode');
       expect(box).not.toHaveAttribute('maxlength');
       expect(box).not.toHaveAttribute('pattern');
     }
   });
 
-  test('every redraw leaves the typed text in all three boxes', async () => {
+  test('every redraw leaves the typed text in all three boxes, and Send hands over what they show', async () => {
+    const send = vi.spyOn(ChatHandoff, 'sendSingleMessage').mockResolvedValue();
     const user = userEvent.setup();
     render(inStrictMode);
     const { country, mobile, message } = boxes();
@@ -55,6 +57,8 @@ describe('MyApp', () => {
     expect(country).toHaveValue('+1');
     expect(mobile).toHaveValue('7911 123456');
     expect(message).toHaveValue('Hi there');
+    await user.click(screen.getByRole('button', { name: 'Send' }));
+    expect(send).toHaveBeenCalledExactlyOnceWith('+17911 123456', 'Hi there');
   });
 
   test('keeps one state object, and asks for the version once, across re-renders and a development double mount', async () => {

@@ -1,7 +1,7 @@
 import { CapacitorException, ExceptionCode } from '@capacitor/core';
 import { describe, expect, test, vi } from 'vitest';
 import { ChatHandoff } from '../chat_handoff/chat_handoff';
-import { _MyAppState } from './compose_state';
+import { _MyAppState, type BoxTexts } from './compose_state';
 
 type Edits = { country?: string[]; mobile?: string[]; message?: string[] };
 
@@ -97,12 +97,17 @@ describe('initPlatformState', () => {
     expect(redraw).toHaveBeenCalledOnce();
   });
 
-  test.each([ExceptionCode.Unimplemented, ExceptionCode.Unavailable])('leaves %s, no handler answering, to surface', async (code) => {
+  test.each<{ case: string; failure: unknown }>([
+    { case: 'UNIMPLEMENTED, no handler answering', failure: new CapacitorException('"chat_handoff" plugin is not implemented on web', ExceptionCode.Unimplemented) },
+    { case: 'UNAVAILABLE, no handler answering', failure: new CapacitorException('"chat_handoff" is not available', ExceptionCode.Unavailable) },
+    { case: 'a TypeError from a broken bridge', failure: new TypeError("Cannot read properties of undefined (reading 'nativePromise')") },
+    { case: 'a DOMException, whose code is a number', failure: new DOMException('The operation was aborted.', 'AbortError') },
+    { case: 'a rejection whose code is the empty text', failure: Object.assign(new Error('no code'), { code: '' }) },
+  ])('leaves $case to surface', async ({ failure }) => {
     const redraw = vi.fn();
     const state = attached(redraw);
-    const missing = new CapacitorException('"chat_handoff" plugin is not implemented on web', code);
-    answerVersion(() => Promise.reject(missing));
-    await expect(state.initPlatformState()).rejects.toBe(missing);
+    answerVersion(() => Promise.reject(failure));
+    await expect(state.initPlatformState()).rejects.toBe(failure);
     expect(redraw).not.toHaveBeenCalled();
   });
 
@@ -119,6 +124,13 @@ describe('initPlatformState', () => {
     expect(redraw).not.toHaveBeenCalled();
   });
 
+  test('asks for no redraw before any screen shows the state', async () => {
+    const redraw = vi.fn();
+    answerVersion(async () => 'Web (Linux)');
+    await stateAfter({}, redraw).initPlatformState();
+    expect(redraw).not.toHaveBeenCalled();
+  });
+
   test('runs once however often the screen attaches', () => {
     const state = stateAfter({});
     const version = answerVersion(() => new Promise(() => {}));
@@ -129,13 +141,18 @@ describe('initPlatformState', () => {
 });
 
 describe('attach', () => {
-  test('takes what the boxes already show as typed, and leaves empty boxes untouched', async () => {
+  test.each<{ boxes: BoxTexts; values: (string | null)[]; mobileNo: string }>([
+    { boxes: { countryCode: '', mobileNumber: '7911 123456', messageText: 'early' }, values: ['+91', '7911 123456', 'early'], mobileNo: '+917911 123456' },
+    { boxes: { countryCode: '+44', mobileNumber: '', messageText: '' }, values: ['+44', null, null], mobileNo: '+44' },
+  ])('takes what the boxes already show, $boxes, as typed, and leaves empty boxes untouched', async ({ boxes, values, mobileNo }) => {
     const send = spySend();
-    const state = stateAfter({});
+    const redraw = vi.fn();
+    const state = stateAfter({}, redraw);
     answerVersion(() => new Promise(() => {}));
-    state.attach({ countryCode: '', mobileNumber: '7911 123456', messageText: 'early' });
-    expect([state.countryCode, state.mobileNumber, state.messageText]).toEqual(['+91', '7911 123456', 'early']);
+    state.attach(boxes);
+    expect([state.countryCode, state.mobileNumber, state.messageText]).toEqual(values);
+    expect(redraw).toHaveBeenCalledTimes(Object.values(boxes).filter(Boolean).length);
     await state.send();
-    expect(send).toHaveBeenCalledExactlyOnceWith('+917911 123456', 'early');
+    expect(send).toHaveBeenCalledExactlyOnceWith(mobileNo, values[2]);
   });
 });

@@ -1,3 +1,5 @@
+import { workerScriptUrl } from './worker_script_url';
+
 /**
  * Installs the worker that keeps Velorin's files for offline starts. Registered after the page
  * has loaded, so it never competes with the first paint; a failure only costs the offline start.
@@ -5,7 +7,7 @@
 export function registerServiceWorker(): void {
   if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
   window.addEventListener('load', () => {
-    navigator.serviceWorker.register('./sw.js').catch((error: unknown) => {
+    navigator.serviceWorker.register(workerScriptUrl()).catch((error: unknown) => {
       console.warn('Velorin will not start offline: the service worker did not install', error);
     });
   });

@@ -1,3 +1,5 @@
+import { SCRIPT_URL_POLICY } from '../app/worker_script_url.ts';
+
 /**
  * What the page may load and do. Styles need 'unsafe-inline': Emotion writes the page's CSS into
  * style elements as components first render (the ripple's, for one, on the first press), and a
@@ -15,6 +17,9 @@ const POLICY: Record<string, string> = {
   'img-src': "'self' data:",
   'manifest-src': "'self'",
   'worker-src': "'self'",
+  // Script sinks take only values made by a policy, and the app makes one: the worker's address.
+  'require-trusted-types-for': "'script'",
+  'trusted-types': SCRIPT_URL_POLICY,
 };
 
 const join = (policy: Record<string, string>) =>

@@ -32,12 +32,16 @@ describe('chatAddress', () => {
 
   test('refuses a message one unit longer than the limit, saying how long it is', () => {
     expect(() => chatAddress('1', 'x'.repeat(MAX_MESSAGE_LENGTH + 1))).toThrow(
-      expect.objectContaining({ code: 'MESSAGE_TOO_LONG', data: { length: MAX_MESSAGE_LENGTH + 1, limit: MAX_MESSAGE_LENGTH } }),
+      expect.objectContaining({
+        name: 'HandoffError',
+        code: 'MESSAGE_TOO_LONG',
+        message: 'The message has 65537 characters, more than the 65536 that can be sent at once.',
+        data: { length: MAX_MESSAGE_LENGTH + 1, limit: MAX_MESSAGE_LENGTH },
+      }),
     );
   });
 
-  test('takes nothing but digits into the path', () => {
-    expect(() => chatAddress('91/../x', null)).toThrow(/digits only/);
-    expect(() => chatAddress('', null)).toThrow(/digits only/);
+  test.each(['', '91/../x', '../91', '+91', 'evil.example/91', '91 ', '٩١'])('takes nothing but ASCII digits into the path: refuses "%s"', (digits) => {
+    expect(() => chatAddress(digits, null)).toThrow(`chatAddress takes digits only, got "${digits}"`);
   });
 });

@@ -1,7 +1,8 @@
 import { describe, expect, test } from 'vitest';
+import { HandoffError } from './handoff_error';
 import { readInternationalNumber } from './phone_number';
 
-const refusal = (mobileNo: string, message: RegExp) => ({ code: 'INVALID_NUMBER', message: expect.stringMatching(message), data: { mobileNo } });
+const ZERO_AFTER_PLUS = 'The number starts with 0 after its "+", and no country calling code starts with 0.';
 
 describe('readInternationalNumber', () => {
   test.each([
@@ -34,24 +35,27 @@ describe('readInternationalNumber', () => {
   });
 
   test.each([
-    ['letters', '+91 98765 abc', /"a"/],
-    ['a letter-like digit lookalike', '+91 98765 4321O', /"O"/],
-    ['a left-to-right override', '+91\u202D9876543210', /U\+202D/],
-    ['a right-to-left override', '+91\u202E9876543210', /U\+202E/],
-    ['other symbols', '+91 98765*43210', /"\*"/],
-    ['an emoji', '+91 98765 43210 📞', /U\+1F4DE/],
-    ['nothing', '', /no digits/],
-    ['only the country code prefix', '+', /no digits/],
-    ['a plus with nothing after it', '+91 98765+', /no digits/],
-    ['only separators', ' - ( ) ', /no digits/],
-    ['sixteen digits', '+9991234567890123', /16 digits/],
-  ])('refuses %s', (_case, typed, message) => {
+    ['letters', '+91 98765 abc', 'The number contains "a" (U+0061), which is not part of a phone number.'],
+    ['a letter-like digit lookalike', '+91 98765 4321O', 'The number contains "O" (U+004F), which is not part of a phone number.'],
+    ['a left-to-right override', '+91\u202D9876543210', 'The number contains "\u202D" (U+202D), which is not part of a phone number.'],
+    ['a right-to-left override', '+91\u202E9876543210', 'The number contains "\u202E" (U+202E), which is not part of a phone number.'],
+    ['other symbols', '+91 98765*43210', 'The number contains "*" (U+002A), which is not part of a phone number.'],
+    ['an emoji', '+91 98765 43210 📞', 'The number contains "📞" (U+1F4DE), which is not part of a phone number.'],
+    ['nothing', '', 'The number has no digits.'],
+    ['only the country code prefix', '+', 'The number has no digits.'],
+    ['a plus with nothing after it', '+91 98765+', 'The number has no digits.'],
+    ['only separators', ' - ( ) ', 'The number has no digits.'],
+    ['sixteen digits', '+9991234567890123', 'The number has 16 digits, more than the 15 a phone number can have.'],
+    ['"00" after a plus', '+0044 7911 123456', ZERO_AFTER_PLUS],
+    ['a pasted full number whose digits start with 0', '+91+0 7911 123456', ZERO_AFTER_PLUS],
+  ])('refuses %s with INVALID_NUMBER, saying why', (_case, typed, sentence) => {
     let thrown: unknown;
     try {
       readInternationalNumber(typed);
     } catch (error) {
       thrown = error;
     }
-    expect(thrown).toMatchObject(refusal(typed, message));
+    expect(thrown).toBeInstanceOf(HandoffError);
+    expect(thrown).toMatchObject({ name: 'HandoffError', code: 'INVALID_NUMBER', message: sentence, data: { mobileNo: typed } });
   });
 });

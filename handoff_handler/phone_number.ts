@@ -42,6 +42,9 @@ export function readInternationalNumber(typed: string): string {
     }
   }
   if (!sawPlus && digits.startsWith('00')) digits = digits.slice(2);
+  // No country calling code starts with 0: "+0044…" holds an international prefix where the
+  // country code belongs, and there is no telling which number was meant.
+  if (sawPlus && digits.startsWith('0')) throw refuse('starts with 0 after its "+", and no country calling code starts with 0');
   if (digits === '') throw refuse('has no digits');
 
   const number = withoutTrunkPrefix(digits);

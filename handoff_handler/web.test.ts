@@ -1,9 +1,12 @@
-import { beforeEach, describe, expect, test, vi, type MockInstance } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi, type MockInstance } from 'vitest';
 import { ChatHandoffWeb } from './web';
 
 let open: MockInstance<Window['open']>;
 beforeEach(() => {
   open = vi.spyOn(window, 'open').mockReturnValue(null);
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
 });
 
 describe('ChatHandoffWeb', () => {
@@ -20,8 +23,15 @@ describe('ChatHandoffWeb', () => {
     expect(open).not.toHaveBeenCalled();
   });
 
-  test('names the browser platform', async () => {
-    const { value } = await new ChatHandoffWeb().getPlatformVersion();
-    expect(value).toMatch(/^Web \(.+\)$/);
+  test.each([
+    { userAgentData: { platform: 'Android' }, platform: 'Linux armv8l', value: 'Web (Android)' },
+    { userAgentData: { platform: '' }, platform: 'Linux x86_64', value: 'Web (Linux x86_64)' },
+    { userAgentData: undefined, platform: 'iPhone', value: 'Web (iPhone)' },
+    { userAgentData: { platform: 'macOS' }, platform: '', value: 'Web (macOS)' },
+    { userAgentData: { platform: '' }, platform: '', value: 'Web (unknown platform)' },
+    { userAgentData: undefined, platform: '', value: 'Web (unknown platform)' },
+  ])('names the platform from userAgentData $userAgentData and navigator.platform "$platform" as "$value"', async ({ userAgentData, platform, value }) => {
+    vi.stubGlobal('navigator', { userAgentData, platform });
+    await expect(new ChatHandoffWeb().getPlatformVersion()).resolves.toEqual({ value });
   });
 });

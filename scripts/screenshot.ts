@@ -1,20 +1,46 @@
-/** Takes docs/screenshot.png from the real page in Chromium, with a number and message typed in. */
-import { mkdir } from 'node:fs/promises';
+/**
+ * Takes docs/screenshot.png from the real page in Chromium, with a number and message typed in.
+ * With --references, remakes the visual check's reference images instead.
+ */
+import { mkdir, writeFile } from 'node:fs/promises';
+import { join, relative } from 'node:path';
+import type { Browser } from 'playwright-core';
 import { launchChromium } from './chromium';
+import { FRAMES, FRAME_VIEWPORT, REFERENCE_DIR, capture, settled, type FrameName } from './visual_frames';
 import { buildSite, previewSite } from './site';
 
-await buildSite();
-const site = await previewSite();
-const browser = await launchChromium();
-try {
-  const page = await browser.newPage({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2 });
-  await page.goto(site.url);
+async function screenshot(browser: Browser, url: string): Promise<void> {
+  const page = await browser.newPage({ viewport: FRAME_VIEWPORT, deviceScaleFactor: 2 });
+  await page.goto(url);
   await page.getByRole('textbox', { name: 'Mobile number' }).fill('98765 43210');
   await page.getByRole('textbox', { name: 'Message' }).fill('Hi! Are we still on for lunch?');
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
   await mkdir('docs', { recursive: true });
   await page.screenshot({ path: 'docs/screenshot.png' });
   console.log('wrote docs/screenshot.png');
+}
+
+async function references(browser: Browser, url: string): Promise<void> {
+  await mkdir(REFERENCE_DIR, { recursive: true });
+  for (const [name, setUp] of Object.entries(FRAMES) as [FrameName, (typeof FRAMES)[FrameName]][]) {
+    // A fresh profile for each, as the check opens them.
+    const context = await browser.newContext({ viewport: FRAME_VIEWPORT });
+    const page = await context.newPage();
+    await page.goto(url);
+    await settled(page);
+    await setUp(page);
+    const file = join(REFERENCE_DIR, `${name}.png`);
+    await writeFile(file, await capture(page));
+    await context.close();
+    console.log(`wrote ${relative(process.cwd(), file)}`);
+  }
+}
+
+await buildSite();
+const site = await previewSite();
+const browser = await launchChromium();
+try {
+  await (process.argv.includes('--references') ? references : screenshot)(browser, site.url);
 } finally {
   await browser.close();
   await site.close();

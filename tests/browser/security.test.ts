@@ -6,17 +6,24 @@ const browser = chromiumForThisFile();
 
 const POLICY =
   "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; object-src 'none'; base-uri 'none'; " +
-  "form-action 'none'; connect-src 'self'; img-src 'self' data:; manifest-src 'self'; worker-src 'self'";
+  "form-action 'none'; connect-src 'self'; img-src 'self' data:; manifest-src 'self'; worker-src 'self'; " +
+  "require-trusted-types-for 'script'; trusted-types velorin";
 
-/** Loads the app, types and sends twice, and gives back every request and policy violation seen. */
-async function loadAndUse(page: Page) {
-  const requests: { url: string; referer: string | undefined }[] = [];
-  page.context().on('request', (request) => requests.push({ url: request.url(), referer: request.headers().referer }));
+/** From now on, every policy violation on each page load of `page`, as "directive blocked-address". */
+async function recordViolations(page: Page): Promise<() => Promise<string[]>> {
   await page.addInitScript(() => {
     const seen: string[] = [];
     Object.assign(window, { violations: seen });
     document.addEventListener('securitypolicyviolation', (event) => seen.push(`${event.violatedDirective} ${event.blockedURI}`));
   });
+  return () => page.evaluate(() => (window as unknown as { violations: string[] }).violations);
+}
+
+/** Loads the app, types and sends twice, and gives back every request and policy violation seen. */
+async function loadAndUse(page: Page) {
+  const requests: { url: string; referer: string | undefined }[] = [];
+  page.context().on('request', (request) => requests.push({ url: request.url(), referer: request.headers().referer }));
+  const violations = await recordViolations(page);
   const handoffs = await interceptHandoffs(page.context());
   const response = await page.goto(appUrl());
   await sendButton(page).waitFor();
@@ -27,8 +34,7 @@ async function loadAndUse(page: Page) {
   await until(() => handoffs.length === 1);
   await sendButton(page).click();
   await until(() => handoffs.length === 2);
-  const violations = await page.evaluate(() => (window as unknown as { violations: string[] }).violations);
-  return { response: response!, requests, violations };
+  return { response: response!, requests, violations: await violations() };
 }
 
 describe('the page', () => {
@@ -57,5 +63,34 @@ describe('the page', () => {
     expect(headers['x-content-type-options']).toBe('nosniff');
     expect(headers['referrer-policy']).toBe('no-referrer');
     expect(headers['permissions-policy']).toContain('camera=()');
+  });
+
+  test('enforces Trusted Types with no violation: the worker installs through the app\'s policy and the page starts offline', async () => {
+    const context = await browser().newContext({ viewport: PHONE });
+    const page = await context.newPage();
+    const violations = await recordViolations(page);
+    await page.goto(appUrl());
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 10_000 });
+    expect(await violations()).toEqual([]);
+
+    await context.setOffline(true);
+    await page.reload();
+    await sendButton(page).waitFor();
+    expect(await page.evaluate(() => navigator.serviceWorker.controller?.scriptURL)).toBe(new URL('sw.js', appUrl()).href);
+    expect(await violations()).toEqual([]);
+
+    // Enforced, not merely listed: a script sink refuses plain text, and the refusal is reported,
+    // once by the header's policy and once by the meta tag's.
+    const refused = await page.evaluate(() => {
+      try {
+        document.createElement('div').innerHTML = '<b>x</b>';
+        return 'accepted';
+      } catch (error) {
+        return (error as Error).name;
+      }
+    });
+    expect(refused).toBe('TypeError');
+    await until(async () => (await violations()).length > 0);
+    expect(await violations()).toEqual(Array(2).fill('require-trusted-types-for trusted-types-sink'));
   });
 });

@@ -25,7 +25,10 @@ function measureScreen(selectors: typeof SELECTORS) {
   const send = rect(selectors.send);
   const sendStyle = getComputedStyle(document.querySelector(selectors.send)!);
   const heading = document.querySelector('h1')!;
-  const headingBox = heading.getBoundingClientRect();
+  // The title's text itself, not the heading's box, which spans the toolbar whatever the alignment.
+  const titleText = document.createRange();
+  titleText.selectNodeContents(heading);
+  const headingBox = titleText.getBoundingClientRect();
   /** The colour that shows at a point: the first background that is not transparent, going up. */
   const colourAt = (x: number, y: number) => {
     for (let node: Element | null = document.elementFromPoint(x, y); node; node = node.parentElement) {

@@ -1,0 +1,32 @@
+import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
+
+/** The committed reference images of the visual check, one PNG a frame. */
+export const REFERENCE_DIR = fileURLToPath(new URL('../tests/browser/visual/', import.meta.url));
+
+/** A phone's screen, at one device pixel per CSS pixel. */
+export const FRAME_VIEWPORT = { width: 412, height: 915 };
+
+/** The screens the visual check compares: each is made from a freshly opened page. */
+export const FRAMES = {
+  'first-frame': async () => {},
+  'filled-in': async (page: Page) => {
+    await page.getByRole('textbox', { name: 'Country code' }).fill('+44');
+    await page.getByRole('textbox', { name: 'Mobile number' }).fill('7911 123456');
+    await page.getByRole('textbox', { name: 'Message' }).fill('Hi! Are we still on for lunch?');
+  },
+} satisfies Record<string, (page: Page) => Promise<void>>;
+
+export type FrameName = keyof typeof FRAMES;
+
+/** Waits until the app is done loading: attached to the first frame, the number reader in. */
+export const settled = (page: Page) => page.waitForLoadState('networkidle');
+
+/**
+ * The page as a PNG with nothing in it that moves or blinks: focus taken away (it colours a box's
+ * outline), the caret hidden, animations and transitions at their end.
+ */
+export async function capture(page: Page): Promise<Buffer> {
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  return page.screenshot({ animations: 'disabled', caret: 'hide', scale: 'css' });
+}

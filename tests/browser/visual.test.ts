@@ -1,0 +1,85 @@
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import { join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import pixelmatch from 'pixelmatch';
+import { PNG } from 'pngjs';
+import { describe, expect, test } from 'vitest';
+import { FRAMES, FRAME_VIEWPORT, REFERENCE_DIR, capture, settled, type FrameName } from '../../scripts/visual_frames';
+import { appUrl, chromiumForThisFile, interceptHandoffs, openApp, sendButton } from './page';
+
+const browser = chromiumForThisFile();
+
+/** Where a failed comparison leaves the image taken and its difference from the reference (git-ignored). */
+const OUTPUT_DIR = fileURLToPath(new URL('../../reports/visual/', import.meta.url));
+
+/** The colour distance (0 to 1) under which two pixels count as equal: room for anti-aliasing. */
+const TOLERANCE = 0.02;
+
+/** How many pixels of `shot` differ from the reference of `name`; on a difference, writes both images out. */
+async function pixelsDiffering(name: FrameName, shot: Buffer): Promise<{ count: number; look: string }> {
+  const reference = PNG.sync.read(await readFile(join(REFERENCE_DIR, `${name}.png`)));
+  const actual = PNG.sync.read(shot);
+  const { width, height } = reference;
+  const diff = new PNG({ width, height });
+  const sameSize = actual.width === width && actual.height === height;
+  const count = sameSize ? pixelmatch(reference.data, actual.data, diff.data, width, height, { threshold: TOLERANCE }) : width * height;
+  const look = `see ${relative(process.cwd(), join(OUTPUT_DIR, name))}-actual.png and ${name}-diff.png; if the change is meant, run \`npm run screenshot -- --references\``;
+  if (count > 0) {
+    await mkdir(OUTPUT_DIR, { recursive: true });
+    await writeFile(join(OUTPUT_DIR, `${name}-actual.png`), shot);
+    if (sameSize) await writeFile(join(OUTPUT_DIR, `${name}-diff.png`), PNG.sync.write(diff));
+  }
+  return { count, look };
+}
+
+describe('the screen looks as its reference images', () => {
+  test('the first frame, drawn before the app attaches, and the same once it has', async () => {
+    const context = await browser().newContext({ viewport: FRAME_VIEWPORT });
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await context.route('**/assets/mount-*.js', async (route) => {
+      await held;
+      await route.continue();
+    });
+    const page = await context.newPage();
+    await page.goto(appUrl());
+    await sendButton(page).waitFor();
+    const before = await pixelsDiffering('first-frame', await capture(page));
+    expect(before.count, `the frame before the app attaches differs: ${before.look}`).toBe(0);
+
+    release();
+    await settled(page);
+    const after = await pixelsDiffering('first-frame', await capture(page));
+    expect(after.count, `the frame once the app has attached differs: ${after.look}`).toBe(0);
+  });
+
+  test('filled in', async () => {
+    const page = await openApp(browser(), FRAME_VIEWPORT);
+    await settled(page);
+    await FRAMES['filled-in'](page);
+    const { count, look } = await pixelsDiffering('filled-in', await capture(page));
+    expect(count, look).toBe(0);
+  });
+});
+
+// A still frame shows neither: the pointer over Send and the ripple of a press.
+describe('Send under the pointer', () => {
+  test('keeps its teal when hovered, and a press ripples in blue', async () => {
+    const page = await openApp(browser(), FRAME_VIEWPORT);
+    await interceptHandoffs(page.context());
+    const send = sendButton(page);
+    const settledColour = () =>
+      send.evaluate(async (button) => {
+        // getAnimations brings the style up to date first, so a transition just begun is among them.
+        await Promise.all(button.getAnimations().map((transition) => transition.finished));
+        return getComputedStyle(button).backgroundColor;
+      });
+    await send.hover();
+    expect(await settledColour()).toBe('rgb(7, 94, 84)');
+
+    await page.mouse.down();
+    const ripple = send.locator('.MuiTouchRipple-child');
+    await ripple.waitFor();
+    expect(await ripple.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(33, 150, 243)');
+  });
+});
