@@ -107,8 +107,8 @@ function SendButton({ state, boxes: [country, mobile, message] }: { state: _MyAp
         '&:hover': { bgcolor: TEAL },
         // The theme's button text is upper case; the label is shown as written.
         textTransform: 'none',
-        // One class deeper than the ripple's own rule, which has the same weight otherwise and,
-        // written when the first ripple shows, later in the page: it would win with white.
+        // MUI's own ripple rule weighs the same and is written later, when the first ripple
+        // shows, so it would paint the ripple white: one class more outweighs it.
         '& .MuiTouchRipple-root .MuiTouchRipple-child': { bgcolor: RIPPLE },
       }}
     >

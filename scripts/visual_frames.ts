@@ -28,5 +28,17 @@ export const settled = (page: Page) => page.waitForLoadState('networkidle');
  */
 export async function capture(page: Page): Promise<Buffer> {
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  // Painted afresh, as the first frame is: a box repainted after losing focus may otherwise keep
+  // corners anti-aliased a shade off on a busy machine.
+  await page.evaluate(
+    () =>
+      new Promise((painted) => {
+        const page = document.documentElement;
+        page.style.display = 'none';
+        page.getBoundingClientRect();
+        page.style.display = '';
+        requestAnimationFrame(() => requestAnimationFrame(painted));
+      }),
+  );
   return page.screenshot({ animations: 'disabled', caret: 'hide', scale: 'css' });
 }

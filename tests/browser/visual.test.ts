@@ -12,7 +12,10 @@ const browser = chromiumForThisFile();
 /** Where a failed comparison leaves the image taken and its difference from the reference (git-ignored). */
 const OUTPUT_DIR = fileURLToPath(new URL('../../reports/visual/', import.meta.url));
 
-/** The colour distance (0 to 1) under which two pixels count as equal: room for anti-aliasing. */
+/**
+ * The colour distance (0 to 1) under which two pixels count as equal: room for anti-aliasing. A busy
+ * machine's Chromium draws the rounded corners of a box repainted after losing focus up to 0.05 off.
+ */
 const TOLERANCE = 0.02;
 
 /** How many pixels of `shot` differ from the reference of `name`; on a difference, writes both images out. */
