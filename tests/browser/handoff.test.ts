@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { PHONE, appUrl, boxes, chromiumForThisFile, interceptHandoffs, sendButton, until } from './page';
+import { PHONE, appUrl, boxes, chromiumForThisFile, holdBackApp, interceptHandoffs, sendButton, until } from './page';
 
 const browser = chromiumForThisFile();
 
@@ -7,12 +7,7 @@ describe('pressing Send', () => {
   test('text typed before the app is ready reaches the handoff, and no early press hands off a wrong number', async () => {
     const context = await browser().newContext({ viewport: PHONE });
     // Hold the app back, so that the user types and presses into the first frame alone.
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await context.route('**/assets/mount-*.js', async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdBackApp(context);
     const handoffs = await interceptHandoffs(context);
     const page = await context.newPage();
     await page.goto(appUrl());

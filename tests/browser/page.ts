@@ -38,6 +38,17 @@ export const boxes = (page: Page) => ({
 
 export const sendButton = (page: Page) => page.getByRole('button', { name: 'Send' });
 
+/** Holds the app's chunk back in `context` until the returned function is called: the page shows the first frame alone. */
+export async function holdBackApp(context: BrowserContext): Promise<() => void> {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await context.route('**/assets/mount-*.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
 /** Every request for the chat address, answered here: nothing reaches the network. */
 export async function interceptHandoffs(context: BrowserContext): Promise<Request[]> {
   const handoffs: Request[] = [];

@@ -5,7 +5,7 @@ import pixelmatch from 'pixelmatch';
 import { PNG } from 'pngjs';
 import { describe, expect, test } from 'vitest';
 import { FRAMES, FRAME_VIEWPORT, REFERENCE_DIR, capture, settled, type FrameName } from '../../scripts/visual_frames';
-import { appUrl, chromiumForThisFile, interceptHandoffs, openApp, sendButton } from './page';
+import { appUrl, chromiumForThisFile, holdBackApp, interceptHandoffs, openApp, sendButton } from './page';
 
 const browser = chromiumForThisFile();
 
@@ -38,12 +38,7 @@ async function pixelsDiffering(name: FrameName, shot: Buffer): Promise<{ count: 
 describe('the screen looks as its reference images', () => {
   test('the first frame, drawn before the app attaches, and the same once it has', async () => {
     const context = await browser().newContext({ viewport: FRAME_VIEWPORT });
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await context.route('**/assets/mount-*.js', async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdBackApp(context);
     const page = await context.newPage();
     await page.goto(appUrl());
     await sendButton(page).waitFor();
