@@ -97,4 +97,18 @@ describe('ChatHandoff in a browser', () => {
     expect(open).toHaveBeenCalledExactlyOnceWith('https://wa.me/919876543210?text=hi', '_blank', 'noopener,noreferrer');
     await expect(ChatHandoff.platformVersion).resolves.toMatch(/^Web \(/);
   });
+
+  test('is ready only once the browser handler is in memory', async () => {
+    let loaded = false;
+    vi.doMock('../handoff_handler/web', async () => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      loaded = true;
+      return { ChatHandoffWeb: class {} };
+    });
+    vi.resetModules();
+    const { ChatHandoff } = await import('./chat_handoff');
+    await ChatHandoff.whenReady();
+    expect(loaded).toBe(true);
+    vi.doUnmock('../handoff_handler/web');
+  });
 });
