@@ -2,8 +2,9 @@
  * npm run bench [-- --runs N | --quick] [--json FILE] [--site DIR ...]
  *
  * Velorin against the same screen as one static page, in one run on one machine: headless
- * Chromium at a phone's size with the CPU slowed four times, a cold cache for every start, the
- * two pages interleaved. It measures; it asserts nothing about speed.
+ * Chromium at a phone's size with the CPU slowed four times, three visits in one profile (the
+ * first cold) and a calm cold start for each page, the pages interleaved. It measures and says
+ * which targets are met; it asserts nothing about speed.
  */
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { basename, join } from 'node:path';

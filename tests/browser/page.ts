@@ -4,6 +4,7 @@ import { launchChromium } from '../../scripts/chromium';
 import { PHONE } from './engines/screen';
 
 export { PHONE };
+export { until } from './engines/engine';
 
 export const appUrl = () => inject('baseUrl');
 
@@ -57,9 +58,4 @@ export async function interceptHandoffs(context: BrowserContext): Promise<Reques
     return route.fulfill({ contentType: 'text/plain', body: 'WhatsApp' });
   });
   return handoffs;
-}
-
-/** Polls `check` for up to five seconds. */
-export async function until(check: () => boolean | Promise<boolean>): Promise<void> {
-  for (let tries = 0; tries < 100 && !(await check()); tries += 1) await new Promise((r) => setTimeout(r, 50));
 }
