@@ -1,12 +1,12 @@
 /// <reference types="vitest/config" />
-import react from '@vitejs/plugin-react';
+import preact from '@preact/preset-vite';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { compileHint } from './build/compile_hint.ts';
-import { phoneNumberMetadata } from './build/phone_metadata.ts';
-import { PREACT_FOR_REACT } from './build/preact.ts';
-import { prerender } from './build/prerender.ts';
-import { staticHost } from './build/static_host.ts';
+import { compileHint } from './tooling/compile_hint.ts';
+import { phoneNumberMetadata } from './tooling/phone_metadata.ts';
+import { PREACT_FOR_REACT } from './tooling/preact.ts';
+import { prerender } from './tooling/prerender.ts';
+import { staticHost } from './tooling/static_host.ts';
 
 const TEAL = '#075E54';
 const BEIGE = '#E5DCD5';
@@ -20,7 +20,9 @@ export default defineConfig({
   // Every browser that runs this app knows modulepreload: no polyfill.
   build: { modulePreload: { polyfill: false } },
   plugins: [
-    react(),
+    // Preact's own Vite plugin, for its hot reload that keeps the state of what is on screen. The
+    // aliases stay ours, so that the build, the prerender and the tests resolve React alike.
+    preact({ reactAliasesEnabled: false }),
     phoneNumberMetadata(),
     prerender(),
     compileHint(['/app/mount.tsx']),

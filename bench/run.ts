@@ -32,7 +32,7 @@ if (!Number.isInteger(runs) || runs < 1) throw new Error(`--runs takes a whole n
 function buildIsStale(): boolean {
   if (!existsSync('dist/index.html')) return true;
   const built = statSync('dist/index.html').mtimeMs;
-  const folders = ['app', 'chat_handoff', 'handoff_handler', 'build', 'public'];
+  const folders = ['app', 'chat_handoff', 'handoff_handler', 'tooling', 'public'];
   const sources = folders
     .flatMap((folder) => readdirSync(folder, { recursive: true, encoding: 'utf8' }).map((file) => join(folder, file)))
     .concat(['index.html', 'vite.config.ts', 'pwa-assets.config.ts', 'package-lock.json']);

@@ -1,7 +1,7 @@
 import { readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
-import { CONTENT_SECURITY_POLICY } from '../../../build/security_policy';
+import { CONTENT_SECURITY_POLICY } from '../../../tooling/security_policy';
 import { previewSite } from '../../../scripts/site';
 
 /** A request the site served: its path, and what the browser said it was for. */
