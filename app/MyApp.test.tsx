@@ -3,12 +3,13 @@ import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
 import { beforeEach, describe, expect, test, vi, type MockInstance } from 'vitest';
 import { ChatHandoff } from '../chat_handoff/chat_handoff';
+import { NAMES, SEND } from '../tests/screen';
 import { MyApp } from './MyApp';
 
 const boxes = () => ({
-  country: screen.getByRole('textbox', { name: 'Country code' }),
-  mobile: screen.getByRole('textbox', { name: 'Mobile number' }),
-  message: screen.getByRole('textbox', { name: 'Message' }),
+  country: screen.getByRole('textbox', { name: NAMES.country }),
+  mobile: screen.getByRole('textbox', { name: NAMES.mobile }),
+  message: screen.getByRole('textbox', { name: NAMES.message }),
 });
 
 const inStrictMode = <StrictMode><MyApp /></StrictMode>;
@@ -29,7 +30,7 @@ describe('MyApp', () => {
     expect(mobile).toHaveAttribute('placeholder', 'Enter Mobile Number');
     expect(message).toHaveValue('');
     expect(message).toHaveAttribute('placeholder', 'Type a message');
-    expect(screen.getByRole('button', { name: 'Send' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: SEND })).toBeEnabled();
   });
 
   test('boxes take the ordinary text keyboard with no capitalisation, autofill, filter or limit', () => {
@@ -57,7 +58,7 @@ describe('MyApp', () => {
     expect(country).toHaveValue('+1');
     expect(mobile).toHaveValue('7911 123456');
     expect(message).toHaveValue('Hi there');
-    await user.click(screen.getByRole('button', { name: 'Send' }));
+    await user.click(screen.getByRole('button', { name: SEND }));
     expect(send).toHaveBeenCalledExactlyOnceWith('+17911 123456', 'Hi there');
   });
 
@@ -67,7 +68,7 @@ describe('MyApp', () => {
     const { rerender } = render(inStrictMode);
     await user.type(boxes().mobile, '98765');
     rerender(inStrictMode);
-    await user.click(screen.getByRole('button', { name: 'Send' }));
+    await user.click(screen.getByRole('button', { name: SEND }));
     expect(send).toHaveBeenCalledExactlyOnceWith('+9198765', null);
     expect(version).toHaveBeenCalledOnce();
   });

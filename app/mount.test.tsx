@@ -3,6 +3,7 @@ import { renderToString } from 'react-dom/server';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { ChatHandoff } from '../chat_handoff/chat_handoff';
 import { mount } from './mount';
+import { SELECTORS, SEND } from '../tests/screen';
 import { MyApp } from './MyApp';
 
 const host = () => document.body.appendChild(document.createElement('div'));
@@ -18,10 +19,10 @@ describe('mount', () => {
     vi.spyOn(ChatHandoff, 'whenReady').mockReturnValue(new Promise((resolve) => (ready = resolve)));
     const mounted = mount(host());
     await new Promise((resolve) => setTimeout(resolve));
-    expect(screen.queryByRole('button', { name: 'Send' })).toBeNull();
+    expect(screen.queryByRole('button', { name: SEND })).toBeNull();
     ready();
     await mounted;
-    expect(await screen.findByRole('button', { name: 'Send' })).toBeEnabled();
+    expect(await screen.findByRole('button', { name: SEND })).toBeEnabled();
   });
 
   test('still draws the app when the handler fails to load, and lets the failure surface', async () => {
@@ -29,7 +30,7 @@ describe('mount', () => {
     const failure = new TypeError('Failed to fetch dynamically imported module');
     vi.spyOn(ChatHandoff, 'whenReady').mockRejectedValue(failure);
     await expect(mount(host())).rejects.toBe(failure);
-    expect(await screen.findByRole('button', { name: 'Send' })).toBeEnabled();
+    expect(await screen.findByRole('button', { name: SEND })).toBeEnabled();
   });
 
   test('attaches to a drawn page part by part, keeping its elements and what was typed before each part attached', async () => {
@@ -39,17 +40,17 @@ describe('mount', () => {
     const page = host();
     page.innerHTML = renderToString(<MyApp />);
     const drawn = [...page.querySelectorAll('input, button, h1')];
-    const box = (name: string) => page.querySelector<HTMLInputElement>(`input[aria-label="${name}"]`)!;
+    const box = (name: 'country' | 'mobile') => page.querySelector<HTMLInputElement>(SELECTORS[name])!;
 
     await mount(page);
     // The first part is in; the boxes and Send are not yet: typing fires no handler of the app's.
-    box('Country code').value = '+44';
-    box('Mobile number').value = '7911 123456';
-    fireEvent.click(screen.getByRole('button', { name: 'Send' }));
+    box('country').value = '+44';
+    box('mobile').value = '7911 123456';
+    fireEvent.click(screen.getByRole('button', { name: SEND }));
     expect(send).not.toHaveBeenCalled();
 
     await vi.waitFor(() => {
-      fireEvent.click(screen.getByRole('button', { name: 'Send' }));
+      fireEvent.click(screen.getByRole('button', { name: SEND }));
       expect(send).toHaveBeenCalledExactlyOnceWith('+447911 123456', null);
     });
     expect([...page.querySelectorAll('input, button, h1')]).toEqual(drawn);

@@ -4,12 +4,13 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchPersistentChromium } from '../scripts/chromium';
+import { PHONE, SELECTORS } from '../tests/screen';
 
-export const VIEWPORT = { width: 412, height: 915 };
+export const VIEWPORT = PHONE;
 const CPU_SLOWDOWN = 4;
 const DIGITS = '9876543210';
-const MOBILE = 'input[aria-label="Mobile number"]';
-const SEND = 'button:text-is("Send")';
+const MOBILE = SELECTORS.mobile;
+const SEND = SELECTORS.send;
 const GIVE_UP_MS = 15_000;
 /** Blocking time counts the long tasks that start in this window, with no input. */
 const BLOCKING_WINDOW_MS = 3000;

@@ -8,12 +8,13 @@ import type { Browser } from 'playwright-core';
 import { launchChromium } from './chromium';
 import { FRAMES, FRAME_VIEWPORT, REFERENCE_DIR, capture, settled, type FrameName } from './visual_frames';
 import { buildSite, previewSite } from './site';
+import { boxes } from './visual_frames';
 
 async function screenshot(browser: Browser, url: string): Promise<void> {
   const page = await browser.newPage({ viewport: FRAME_VIEWPORT, deviceScaleFactor: 2 });
   await page.goto(url);
-  await page.getByRole('textbox', { name: 'Mobile number' }).fill('98765 43210');
-  await page.getByRole('textbox', { name: 'Message' }).fill('Hi! Are we still on for lunch?');
+  await boxes(page).mobile.fill('98765 43210');
+  await boxes(page).message.fill('Hi! Are we still on for lunch?');
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
   await mkdir('docs', { recursive: true });
   await page.screenshot({ path: 'docs/screenshot.png' });

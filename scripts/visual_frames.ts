@@ -1,19 +1,27 @@
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
+import { NAMES, PHONE } from '../tests/screen';
 
 /** The committed reference images of the visual check, one PNG a frame. */
 export const REFERENCE_DIR = fileURLToPath(new URL('../tests/browser/visual/', import.meta.url));
 
 /** A phone's screen, at one device pixel per CSS pixel. */
-export const FRAME_VIEWPORT = { width: 412, height: 915 };
+export const FRAME_VIEWPORT = PHONE;
+
+/** The three boxes, found by their names as a person would. */
+export const boxes = (page: Page) => ({
+  country: page.getByRole('textbox', { name: NAMES.country }),
+  mobile: page.getByRole('textbox', { name: NAMES.mobile }),
+  message: page.getByRole('textbox', { name: NAMES.message }),
+});
 
 /** The screens the visual check compares: each is made from a freshly opened page. */
 export const FRAMES = {
   'first-frame': async () => {},
   'filled-in': async (page: Page) => {
-    await page.getByRole('textbox', { name: 'Country code' }).fill('+44');
-    await page.getByRole('textbox', { name: 'Mobile number' }).fill('7911 123456');
-    await page.getByRole('textbox', { name: 'Message' }).fill('Hi! Are we still on for lunch?');
+    await boxes(page).country.fill('+44');
+    await boxes(page).mobile.fill('7911 123456');
+    await boxes(page).message.fill('Hi! Are we still on for lunch?');
   },
 } satisfies Record<string, (page: Page) => Promise<void>>;
 

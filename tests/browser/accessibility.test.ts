@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { describe, expect, test } from 'vitest';
+import { NAMES, SEND } from '../screen';
 import { boxes, chromiumForThisFile, interceptHandoffs, openApp, sendButton, until } from './page';
 
 const browser = chromiumForThisFile();
@@ -19,16 +20,16 @@ describe('accessibility', () => {
     const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent);
 
     await page.keyboard.press('Tab');
-    expect(await focused()).toBe('Country code');
+    expect(await focused()).toBe(NAMES.country);
     await page.keyboard.type('+44');
     await page.keyboard.press('Tab');
-    expect(await focused()).toBe('Mobile number');
+    expect(await focused()).toBe(NAMES.mobile);
     await page.keyboard.type('7911 123456');
     await page.keyboard.press('Tab');
-    expect(await focused()).toBe('Message');
+    expect(await focused()).toBe(NAMES.message);
     await page.keyboard.type('hi');
     await page.keyboard.press('Tab');
-    expect(await focused()).toBe('Send');
+    expect(await focused()).toBe(SEND);
     // The theme's focus ring on a contained button: the focus-visible state with its pulsing ripple.
     await expect.poll(() => sendButton(page).evaluate((el) => el.classList.contains('Mui-focusVisible'))).toBe(true);
     expect(await sendButton(page).locator('.MuiTouchRipple-ripplePulsate').count()).toBe(1);

@@ -1,6 +1,6 @@
 import type { Locator } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { boxes, chromiumForThisFile, openApp } from './page';
+import { boxes, chromiumForThisFile, openApp, sendButton } from './page';
 
 const browser = chromiumForThisFile();
 
@@ -22,7 +22,7 @@ describe('typing', () => {
     expect(await message.inputValue()).toBe('Hello & welcome');
 
     await page.reload();
-    await page.getByRole('button', { name: 'Send' }).waitFor();
+    await sendButton(page).waitFor();
     for (const input of [country, mobile, message]) expect(await input.inputValue()).toBe('');
   });
 });
@@ -32,7 +32,7 @@ describe('a narrow phone', () => {
     const page = await openApp(browser(), { width: 320, height: 640 });
     const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
     expect(overflow).toBeLessThanOrEqual(0);
-    const send = await box(page.getByRole('button', { name: 'Send' }));
+    const send = await box(sendButton(page));
     expect(send.x).toBeGreaterThanOrEqual(0);
     expect(send.x + send.width).toBeLessThanOrEqual(320);
     expect(send.y + send.height).toBeLessThanOrEqual(640);

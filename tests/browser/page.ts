@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 import { afterAll, beforeAll, inject } from 'vitest';
 import { launchChromium } from '../../scripts/chromium';
-import { PHONE } from './engines/screen';
+import { PHONE, SEND } from '../screen';
 
 export { PHONE };
 export { until } from './engines/engine';
@@ -31,13 +31,9 @@ export async function openApp(browser: Browser, viewport = PHONE): Promise<Page>
   return openIn(await browser.newContext({ viewport }));
 }
 
-export const boxes = (page: Page) => ({
-  country: page.getByRole('textbox', { name: 'Country code' }),
-  mobile: page.getByRole('textbox', { name: 'Mobile number' }),
-  message: page.getByRole('textbox', { name: 'Message' }),
-});
+export { boxes } from '../../scripts/visual_frames';
 
-export const sendButton = (page: Page) => page.getByRole('button', { name: 'Send' });
+export const sendButton = (page: Page) => page.getByRole('button', { name: SEND });
 
 /** Holds the app's chunk back in `context` until the returned function is called: the page shows the first frame alone. */
 export async function holdBackApp(context: BrowserContext): Promise<() => void> {

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { type Engine, type EngineLauncher, type Session, until, untilSendShows } from './engine';
 import { type LoopbackProxy, startProxy } from './proxy';
-import { COLOURS, GAPS, HINTS, SELECTORS, TITLE, WIDTHS } from './screen';
+import { COLOURS, GAPS, HINTS, SELECTORS, TITLE, WIDTHS } from '../../screen';
 import { type TestSite, scriptHolding, serveSite } from './site';
 
 const MESSAGE = 'Hi & welcome #1 😀';

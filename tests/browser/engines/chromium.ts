@@ -1,7 +1,7 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { launchChromium } from '../../../scripts/chromium';
 import { type EngineLauncher, type Key, type Session, takeOtherPages } from './engine';
-import { PHONE } from './screen';
+import { PHONE } from '../../screen';
 
 const KEYS: Record<Key, string> = { Enter: 'Enter', SelectAll: 'ControlOrMeta+a' };
 

@@ -1,7 +1,7 @@
 import { accessSync, constants } from 'node:fs';
 import puppeteer, { type Page } from 'puppeteer-core';
 import { EngineMissing, type EngineLauncher, type Session, takeOtherPages } from './engine';
-import { PHONE } from './screen';
+import { PHONE } from '../../screen';
 
 const FIREFOX = process.env.FIREFOX_PATH ?? '/usr/bin/firefox-esr';
 

@@ -3,7 +3,7 @@ import { accessSync, constants, existsSync, readdirSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { Builder, By, Key as Keys, type WebDriver } from 'selenium-webdriver';
 import { EngineMissing, type EngineLauncher, type Key, type Session, until, within } from './engine';
-import { PHONE } from './screen';
+import { PHONE } from '../../screen';
 
 const DRIVER = process.env.WEBKIT_WEBDRIVER_PATH ?? '/usr/bin/WebKitWebDriver';
 /** MiniBrowser, which Debian puts under the machine's multiarch folder: /usr/lib/x86_64-linux-gnu/… on amd64. */
