@@ -13,6 +13,12 @@ export interface BoxTexts {
 const NOTHING_TYPED: BoxTexts = { countryCode: '', mobileNumber: '', messageText: '' };
 
 /**
+ * The User Timing mark made each time a screen attaches and Send starts working. The drawn page
+ * shows the same Send from its first byte, so this is the one sign that a press now counts.
+ */
+const ATTACHED_MARK = 'velorin:attached';
+
+/**
  * The compose screen's state: what the three boxes last held. The view draws from fixed values
  * only and never writes these back into the boxes, which keep their own text.
  */
@@ -40,6 +46,7 @@ export class _MyAppState {
     if (boxes.mobileNumber) this.onMobileNumberChanged(boxes.mobileNumber);
     if (boxes.messageText) this.onMessageTextChanged(boxes.messageText);
     this.#attached = true;
+    performance.mark(ATTACHED_MARK);
     if (!this.#started) {
       this.#started = true;
       // Left to the platform: a failure other than the handler's own error reply must surface.

@@ -3,14 +3,17 @@ import { renderToString } from 'react-dom/server';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { ChatHandoff } from '../chat_handoff/chat_handoff';
 import { mount } from './mount';
-import { SELECTORS, SEND } from '../tests/screen';
+import { ATTACHED_MARK, SELECTORS, SEND } from '../tests/screen';
 import { MyApp } from './MyApp';
 
 const host = () => document.body.appendChild(document.createElement('div'));
 
 afterEach(() => {
   document.body.innerHTML = '';
+  performance.clearMarks();
 });
+
+const attachMarks = () => performance.getEntriesByName(ATTACHED_MARK, 'mark');
 
 describe('mount', () => {
   test('draws the app only once the handler is in memory', async () => {
@@ -33,7 +36,7 @@ describe('mount', () => {
     expect(await screen.findByRole('button', { name: SEND })).toBeEnabled();
   });
 
-  test('attaches to a drawn page part by part, keeping its elements and what was typed before each part attached', async () => {
+  test('attaches to a drawn page part by part, keeping its elements and what was typed before each part attached, and marks when Send works', async () => {
     vi.spyOn(ChatHandoff, 'platformVersion', 'get').mockReturnValue(new Promise(() => {}));
     vi.spyOn(ChatHandoff, 'whenReady').mockResolvedValue();
     const send = vi.spyOn(ChatHandoff, 'sendSingleMessage').mockResolvedValue();
@@ -48,11 +51,13 @@ describe('mount', () => {
     box('mobile').value = '7911 123456';
     fireEvent.click(screen.getByRole('button', { name: SEND }));
     expect(send).not.toHaveBeenCalled();
+    expect(attachMarks()).toEqual([]);
 
     await vi.waitFor(() => {
       fireEvent.click(screen.getByRole('button', { name: SEND }));
       expect(send).toHaveBeenCalledExactlyOnceWith('+447911 123456', null);
     });
+    expect(attachMarks()).toHaveLength(1);
     expect([...page.querySelectorAll('input, button, h1')]).toEqual(drawn);
   });
 });

@@ -25,6 +25,12 @@ export const SELECTORS = {
   send: 'main button',
 } as const;
 
+/**
+ * The User Timing mark the app makes once Send works. The page the build drew shows every box and
+ * Send before any script runs, so finding an element says nothing about whether a press counts.
+ */
+export const ATTACHED_MARK = 'velorin:attached';
+
 export const TITLE = 'Velorin';
 
 export const HINTS: Record<BoxName, string> = {

@@ -1,6 +1,6 @@
 import type { Locator } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { boxes, chromiumForThisFile, openApp, sendButton } from './page';
+import { boxes, chromiumForThisFile, openApp, sendButton, untilPageAttached } from './page';
 
 const browser = chromiumForThisFile();
 
@@ -22,7 +22,7 @@ describe('typing', () => {
     expect(await message.inputValue()).toBe('Hello & welcome');
 
     await page.reload();
-    await sendButton(page).waitFor();
+    await untilPageAttached(page);
     for (const input of [country, mobile, message]) expect(await input.inputValue()).toBe('');
   });
 });

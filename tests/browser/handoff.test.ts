@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { PHONE, appUrl, boxes, chromiumForThisFile, holdBackApp, interceptHandoffs, sendButton, until } from './page';
+import { PHONE, appUrl, boxes, chromiumForThisFile, holdBackApp, interceptHandoffs, sendButton, until, untilPageAttached } from './page';
 
 const browser = chromiumForThisFile();
 
@@ -19,11 +19,10 @@ describe('pressing Send', () => {
     expect(handoffs).toEqual([]);
 
     release();
-    await until(async () => {
-      if (handoffs.length === 0) await sendButton(page).click();
-      return handoffs.length > 0;
-    });
-    expect(handoffs[0]!.url()).toBe('https://wa.me/447911123456?text=early%20bird');
+    await untilPageAttached(page);
+    await sendButton(page).click();
+    await until(() => handoffs.length > 0);
+    expect(handoffs.map((r) => r.url())).toEqual(['https://wa.me/447911123456?text=early%20bird']);
     expect([await country.inputValue(), await mobile.inputValue(), await message.inputValue()]).toEqual([
       '+44',
       '7911 123456',

@@ -2,6 +2,8 @@ import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 import { afterAll, beforeAll, inject } from 'vitest';
 import { launchChromium } from '../../scripts/chromium';
 import { PHONE, SEND } from '../screen';
+import { evaluateWithoutGesture } from './engines/chromium';
+import { untilAttached } from './engines/engine';
 
 export { PHONE };
 export { until } from './engines/engine';
@@ -18,12 +20,22 @@ export function chromiumForThisFile(): () => Browser {
   return () => browser!;
 }
 
-/** The served build on a new page of `context`, once the screen is there. */
+/** The served build on a new page of `context`, once the app has attached. */
 export async function openIn(context: BrowserContext): Promise<Page> {
   const page = await context.newPage();
   await page.goto(appUrl());
-  await sendButton(page).waitFor();
+  await untilPageAttached(page);
   return page;
+}
+
+/** Waits until the app in `page` has attached, after a load or a reload: before any press. */
+export async function untilPageAttached(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await untilAttached({ evaluate: evaluateWithoutGesture(cdp) });
+  } finally {
+    await cdp.detach();
+  }
 }
 
 /** A fresh profile on the served build, at a phone's size unless told otherwise. */

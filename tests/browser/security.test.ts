@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { PHONE, appUrl, boxes, chromiumForThisFile, interceptHandoffs, sendButton, until } from './page';
+import { PHONE, appUrl, boxes, chromiumForThisFile, interceptHandoffs, sendButton, until, untilPageAttached } from './page';
 
 const browser = chromiumForThisFile();
 
@@ -26,7 +26,7 @@ async function loadAndUse(page: Page) {
   const violations = await recordViolations(page);
   const handoffs = await interceptHandoffs(page.context());
   const response = await page.goto(appUrl());
-  await sendButton(page).waitFor();
+  await untilPageAttached(page);
   const { mobile, message } = boxes(page);
   await mobile.fill('98765 43210');
   await message.fill('Hello');
@@ -75,7 +75,7 @@ describe('the page', () => {
 
     await context.setOffline(true);
     await page.reload();
-    await sendButton(page).waitFor();
+    await untilPageAttached(page);
     expect(await page.evaluate(() => navigator.serviceWorker.controller?.scriptURL)).toBe(new URL('sw.js', appUrl()).href);
     expect(await violations()).toEqual([]);
 

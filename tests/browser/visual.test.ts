@@ -5,7 +5,7 @@ import pixelmatch from 'pixelmatch';
 import { PNG } from 'pngjs';
 import { describe, expect, test } from 'vitest';
 import { FRAMES, FRAME_VIEWPORT, REFERENCE_DIR, capture, settled, type FrameName } from '../../scripts/visual_frames';
-import { appUrl, chromiumForThisFile, holdBackApp, interceptHandoffs, openApp, sendButton } from './page';
+import { appUrl, chromiumForThisFile, holdBackApp, interceptHandoffs, openApp, sendButton, untilPageAttached } from './page';
 
 const browser = chromiumForThisFile();
 
@@ -46,6 +46,7 @@ describe('the screen looks as its reference images', () => {
     expect(before.count, `the frame before the app attaches differs: ${before.look}`).toBe(0);
 
     release();
+    await untilPageAttached(page);
     await settled(page);
     const after = await pixelsDiffering('first-frame', await capture(page));
     expect(after.count, `the frame once the app has attached differs: ${after.look}`).toBe(0);

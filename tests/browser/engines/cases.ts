@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
-import { type Engine, type EngineLauncher, type Session, until, untilSendShows } from './engine';
+import { type Engine, type EngineLauncher, type Session, until, untilAttached } from './engine';
 import { type LoopbackProxy, startProxy } from './proxy';
 import { COLOURS, GAPS, HINTS, SELECTORS, TITLE, WIDTHS } from '../../screen';
 import { type TestSite, scriptHolding, serveSite } from './site';
@@ -69,19 +69,6 @@ function recordUnhandled() {
 const unhandled = () => (window as unknown as { unhandled: string[] }).unhandled;
 
 /**
- * Whether the app has attached to the first frame: only then does Send draw its ripple when a
- * pointer goes down on it. The pointer here is a script's event, which presses nothing.
- */
-async function attached(selector: string) {
-  const button = document.querySelector(selector)!;
-  button.dispatchEvent(new MouseEvent('mousedown', { bubbles: true }));
-  await new Promise((resolve) => setTimeout(resolve, 50));
-  const drawn = button.querySelector('.MuiTouchRipple-child') !== null;
-  button.dispatchEvent(new MouseEvent('mouseup', { bubbles: true }));
-  return drawn;
-}
-
-/**
  * The cases every engine runs, written once: each test has a fresh profile in a new window, every
  * request the browser makes towards the network goes to a loopback proxy that answers the
  * chat's host itself and refuses the rest, and the app is the built dist/ on loopback.
@@ -111,11 +98,11 @@ export function describeEngine(launch: EngineLauncher): void {
     await proxy?.close();
   });
 
-  /** A fresh profile with the app open, from the shared site or one of the test's own. */
+  /** A fresh profile with the app open and attached, from the shared site or one of the test's own. */
   const openApp = async (url = site.url) => {
     session = await engine.newSession();
     await session.goto(url);
-    await untilSendShows(session);
+    await untilAttached(session);
     return session;
   };
   /** A site for this test alone, closed after it: for cases that stop it or count its requests. */
@@ -227,12 +214,14 @@ export function describeEngine(launch: EngineLauncher): void {
     test('the first press the app can take opens the chat, though the number reader takes 1.5 s to arrive', async () => {
       const reader = await scriptHolding(READER_MARKER);
       const slow = await ownSite({ path: reader, ms: 1500 });
-      const s = await openApp(slow.url);
+      // Typed into the drawn page, while the app waits for the reader.
+      const s = (session = await engine.newSession());
+      await s.goto(slow.url);
       await typeInto(s, 'mobile', '98765 43210');
       // A press before the app has attached does nothing. The first press it can take, made
       // the moment it attaches, must open the chat; nothing asks the page anything between the
       // press and the window, since a driver's script there changes the press's activation.
-      expect(await until(() => s.evaluate(attached, SELECTORS.send), 10_000)).toBe(true);
+      await untilAttached(s);
       await s.click(SELECTORS.send);
       expect(await newWindows(s)).toEqual(['https://wa.me/919876543210']);
       expect(slow.requests.map((r) => r.path)).toContain(reader);
@@ -251,7 +240,7 @@ export function describeEngine(launch: EngineLauncher): void {
 
       await own.close();
       await s.reload();
-      await untilSendShows(s);
+      await untilAttached(s);
       await typeInto(s, 'mobile', '98765 43210');
       await typeInto(s, 'message', 'offline hello');
       await s.click(SELECTORS.send);

@@ -5,6 +5,22 @@ import { PHONE } from '../../screen';
 
 const KEYS: Record<Key, string> = { Enter: 'Enter', SelectAll: 'ControlOrMeta+a' };
 
+/** A page's evaluate through `cdp`: Playwright's own runs as a user gesture, the protocol's plain one does not. */
+export function evaluateWithoutGesture(cdp: CDPSession): Session['evaluate'] {
+  return async (fn, arg) => {
+    const { result, exceptionDetails } = await cdp.send('Runtime.evaluate', {
+      expression: `Promise.resolve((${fn.toString()})(${JSON.stringify(arg ?? null)})).then((value) => JSON.stringify(value ?? null))`,
+      awaitPromise: true,
+      returnByValue: true,
+      userGesture: false,
+    });
+    if (exceptionDetails) {
+      throw Object.assign(new Error(`evaluate failed: ${exceptionDetails.exception?.description ?? exceptionDetails.text}`), { code: 'EVALUATE_FAILED' });
+    }
+    return JSON.parse(result.value);
+  };
+}
+
 function sessionOn(page: Page, cdp: CDPSession): Session {
   return {
     goto: (url) => page.goto(url).then(() => undefined),
@@ -12,19 +28,7 @@ function sessionOn(page: Page, cdp: CDPSession): Session {
     click: (selector) => page.click(selector),
     type: (text) => page.keyboard.type(text),
     press: (key) => page.keyboard.press(KEYS[key]),
-    async evaluate(fn, arg) {
-      // Playwright's own evaluate runs as a user gesture; the protocol's plain evaluate does not.
-      const { result, exceptionDetails } = await cdp.send('Runtime.evaluate', {
-        expression: `Promise.resolve((${fn.toString()})(${JSON.stringify(arg ?? null)})).then((value) => JSON.stringify(value ?? null))`,
-        awaitPromise: true,
-        returnByValue: true,
-        userGesture: false,
-      });
-      if (exceptionDetails) {
-        throw Object.assign(new Error(`evaluate failed: ${exceptionDetails.exception?.description ?? exceptionDetails.text}`), { code: 'EVALUATE_FAILED' });
-      }
-      return JSON.parse(result.value);
-    },
+    evaluate: evaluateWithoutGesture(cdp),
     takeNewWindows: async () => takeOtherPages(page.context().pages(), page),
     resize: (width, height) => page.setViewportSize({ width, height }),
     close: () => page.context().close(),

@@ -1,3 +1,5 @@
+import { ATTACHED_MARK } from '../../screen';
+
 /** What a case needs from a browser, whichever engine and driver it is. */
 export interface Session {
   /** Loads `url` in the app's window. */
@@ -60,13 +62,15 @@ export async function until(check: () => boolean | Promise<boolean>, ms = 5000):
 }
 
 /**
- * Waits until the Send button is on the page, asking with the session's own gesture-free
- * evaluate: the drivers' waiting helpers run their scripts as user gestures, and a gesture
- * then would let a window.open through that a user's page would not get.
+ * Waits until the app has attached and a press on Send counts: after every load and reload, before
+ * any press. Send itself is no sign, as the drawn page holds it from the first byte. It asks with
+ * the session's own gesture-free evaluate: the drivers' waiting helpers run their scripts as user
+ * gestures, and a gesture then would let a window.open through that a user's page would not get.
  */
-export async function untilSendShows(session: Session): Promise<void> {
-  if (!(await until(() => session.evaluate(() => document.querySelector('main button') !== null), 10_000))) {
-    throw Object.assign(new Error('the Send button never showed'), { code: 'NO_SEND_BUTTON' });
+export async function untilAttached(session: Pick<Session, 'evaluate'>): Promise<void> {
+  const attached = (mark: string) => performance.getEntriesByName(mark, 'mark').length > 0;
+  if (!(await until(() => session.evaluate(attached, ATTACHED_MARK), 10_000))) {
+    throw Object.assign(new Error('the app never attached to the page'), { code: 'NOT_ATTACHED' });
   }
 }
 
