@@ -17,4 +17,48 @@ export default {
   // Inside the git-ignored reports folder, which lint skips too.
   tempDirName: 'reports/.stryker-tmp',
   thresholds: { high: 80, low: 60, break: null },
+  // This file also holds the ignorer below.
+  appendPlugins: [import.meta.url],
+  ignorers: ['styles'],
 };
+
+/** MUI's props that carry styles alone: `sx`, and GlobalStyles' `styles`. */
+const STYLE_PROPS = new Set(['sx', 'styles']);
+
+/** @param {import('@babel/core').NodePath} path */
+const isStyleProp = (path) => path.isJSXAttribute() && path.node.name.type === 'JSXIdentifier' && STYLE_PROPS.has(path.node.name.name);
+
+/**
+ * Whether `path` declares a constant that only styles use: every reference to it stands in a
+ * style prop, or in another such constant.
+ * @param {import('@babel/core').NodePath} path
+ * @param {Set<unknown>} seen
+ * @returns {boolean}
+ */
+function isStyleConstant(path, seen = new Set()) {
+  if (!path.isVariableDeclarator() || path.node.id.type !== 'Identifier') return false;
+  const binding = path.scope.getBinding(path.node.id.name);
+  if (!binding || !binding.constant || binding.referencePaths.length === 0 || seen.has(binding)) return false;
+  seen.add(binding);
+  return binding.referencePaths.every((reference) => {
+    if (reference.findParent(isStyleProp)) return true;
+    const declarator = reference.findParent((parent) => parent.isVariableDeclarator());
+    return declarator !== null && isStyleConstant(declarator, seen);
+  });
+}
+
+/**
+ * Colours, sizes, gaps and corners are values only a browser draws: the browser tests measure
+ * them in each engine, and no unit test in jsdom can. Their mutants are left out of the report,
+ * so that what survives is what a unit test could catch.
+ */
+export const strykerPlugins = [
+  {
+    kind: 'Ignore',
+    name: 'styles',
+    value: {
+      /** @param {import('@babel/core').NodePath} path */
+      shouldIgnore: (path) => (isStyleProp(path) || isStyleConstant(path) ? 'a style value: the browser tests check it' : undefined),
+    },
+  },
+];
