@@ -66,14 +66,14 @@ export function ComposeForm({ state }: { state: _MyAppState }) {
           <OutlinedInput
             placeholder="  +91"
             inputRef={country}
-            inputProps={{ ...BOX_INPUT, 'aria-label': 'Country code' }}
+            inputProps={{ ...BOX_INPUT, 'aria-label': '+91 country code' }}
             onChange={(event) => state.onCountryCodeChanged(valueOf(event))}
             sx={{ ...BOX, ...COUNTRY_WIDTH, flexShrink: 0, borderRadius: '40px 0 0 40px' }}
           />
           <OutlinedInput
             placeholder="Enter Mobile Number"
             inputRef={mobile}
-            inputProps={{ ...BOX_INPUT, 'aria-label': 'Mobile number' }}
+            inputProps={{ ...BOX_INPUT, 'aria-label': 'Enter Mobile Number' }}
             onChange={(event) => state.onMobileNumberChanged(valueOf(event))}
             // It fills the row, 300 px at the default text size. Its basis leaves the row on one
             // line down to 256 px of viewport at that size, and wraps it once the text is so
@@ -87,7 +87,7 @@ export function ComposeForm({ state }: { state: _MyAppState }) {
         <OutlinedInput
           placeholder="Type a message"
           inputRef={message}
-          inputProps={{ ...BOX_INPUT, 'aria-label': 'Message' }}
+          inputProps={{ ...BOX_INPUT, 'aria-label': 'Type a message' }}
           onChange={(event) => state.onMessageTextChanged(valueOf(event))}
           startAdornment={
             <InputAdornment position="start">
