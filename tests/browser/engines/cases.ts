@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
-import { type Engine, type EngineLauncher, type Session, until, untilSendShows } from './engine';
+import { type Engine, type EngineLauncher, type Session, type Settings, until, untilSendShows } from './engine';
+import { describeOwnSettings } from './own_settings';
 import { type LoopbackProxy, startProxy } from './proxy';
 import { COLOURS, GAPS, HINTS, SELECTORS, TITLE, WIDTHS } from '../../screen';
 import { type TestSite, scriptHolding, serveSite } from './site';
@@ -292,5 +293,18 @@ export function describeEngine(launch: EngineLauncher): void {
       expect(scripts.length).toBeGreaterThan(0);
       expect(scripts).toEqual([...new Set(scripts)]);
     });
+  });
+
+  describeOwnSettings({
+    engine: () => engine,
+    async open(settings?: Settings) {
+      const s = (session = await engine.newSession({ settings }));
+      await s.goto(site.url);
+      await untilSendShows(s);
+      if (!(await until(() => s.evaluate(attached, SELECTORS.send), 10_000))) throw Object.assign(new Error('the app never attached'), { code: 'NOT_ATTACHED' });
+      // The sign's ripple gone, so that no screenshot shows it.
+      await until(() => s.evaluate(() => document.querySelector('.MuiTouchRipple-child') === null));
+      return s;
+    },
   });
 }

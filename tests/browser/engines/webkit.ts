@@ -1,8 +1,11 @@
 import { spawn } from 'node:child_process';
 import { accessSync, constants, existsSync, readdirSync } from 'node:fs';
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { Builder, By, Key as Keys, type WebDriver } from 'selenium-webdriver';
-import { EngineMissing, type EngineLauncher, type Key, type Session, until, within } from './engine';
+import { EngineMissing, type EngineLauncher, type Key, type Session, type Setting, refuseUnavailable, until, within } from './engine';
 import { PHONE } from '../../screen';
 
 const DRIVER = process.env.WEBKIT_WEBDRIVER_PATH ?? '/usr/bin/WebKitWebDriver';
@@ -89,9 +92,9 @@ async function freePort(): Promise<number> {
   return port;
 }
 
-async function startDriver(display: string) {
+async function startDriver(display: string, env: NodeJS.ProcessEnv = {}) {
   const port = await freePort();
-  const driver = start(DRIVER, [`--port=${port}`, '--host=127.0.0.1'], { ...process.env, DISPLAY: display });
+  const driver = start(DRIVER, [`--port=${port}`, '--host=127.0.0.1'], { ...process.env, ...env, DISPLAY: display });
   const url = `http://127.0.0.1:${port}`;
   const ready = await until(async () => {
     try {
@@ -107,9 +110,23 @@ async function startDriver(display: string) {
   return { url, ...driver };
 }
 
-const KEYS: Record<Key, string[]> = { Enter: [Keys.ENTER], SelectAll: [Keys.CONTROL, 'a'] };
+const KEYS: Record<Key, string[]> = { Enter: [Keys.ENTER], SelectAll: [Keys.CONTROL, 'a'], Tab: [Keys.TAB] };
 
-function sessionOn(driver: WebDriver, appWindow: string): Session {
+/**
+ * WebKitGTK takes reduced motion from GTK's own setting, which MiniBrowser reads from the
+ * settings.ini in its configuration folder; it has no setting for forced colours or contrast.
+ */
+const SETTINGS: ReadonlySet<Setting> = new Set(['reducedMotion']);
+
+/** A configuration folder whose GTK settings turn animations off. */
+async function configWithoutAnimations(): Promise<string> {
+  const home = await mkdtemp(join(tmpdir(), 'velorin-gtk-'));
+  await mkdir(join(home, 'gtk-3.0'));
+  await writeFile(join(home, 'gtk-3.0', 'settings.ini'), '[Settings]\ngtk-enable-animations=false\n');
+  return home;
+}
+
+function sessionOn(driver: WebDriver, appWindow: string, closeDriver?: () => Promise<void>): Session {
   return {
     goto: (url) => driver.get(url).then(() => undefined),
     reload: () => driver.navigate().refresh().then(() => undefined),
@@ -158,7 +175,14 @@ function sessionOn(driver: WebDriver, appWindow: string): Session {
         inner = now;
       }
     },
-    close: () => driver.quit(),
+    screenshot: async () => Buffer.from(await driver.takeScreenshot(), 'base64'),
+    async inject(source) {
+      await driver.executeScript(source);
+    },
+    async close() {
+      await driver.quit();
+      await closeDriver?.();
+    },
   };
 }
 
@@ -183,9 +207,10 @@ export const launchWebKit: EngineLauncher = async (proxyPort) => {
     },
   };
 
-  async function newDriver(): Promise<WebDriver> {
+  /** A new session on `on`, restarted if it never answers; the shared driver unless told. */
+  async function newDriver(on: () => { url: string; restart(): Promise<void> } = () => shared): Promise<WebDriver> {
     for (let attempt = 1; ; attempt += 1) {
-      const session = new Builder().usingServer(driver.url).withCapabilities(capabilities).build();
+      const session = new Builder().usingServer(on().url).withCapabilities(capabilities).build();
       // A session given up on fails later, when its driver is stopped: that is expected.
       session.catch(() => {});
       try {
@@ -193,11 +218,19 @@ export const launchWebKit: EngineLauncher = async (proxyPort) => {
         return session;
       } catch (error) {
         if (attempt >= NEW_SESSION_TRIES) throw error;
-        driver.stop();
-        driver = await startDriver(display.display);
+        await on().restart();
       }
     }
   }
+  const shared = {
+    get url() {
+      return driver.url;
+    },
+    async restart() {
+      driver.stop();
+      driver = await startDriver(display.display);
+    },
+  };
 
   const close = async () => {
     driver.stop();
@@ -216,9 +249,35 @@ export const launchWebKit: EngineLauncher = async (proxyPort) => {
   return {
     name: 'webkit',
     version: `WebKitGTK ${version}`,
-    async newSession() {
-      const webDriver = await newDriver();
-      const session = sessionOn(webDriver, await webDriver.getWindowHandle());
+    settings: SETTINGS,
+    async newSession({ settings = {} } = {}) {
+      refuseUnavailable('WebKitGTK', settings, SETTINGS);
+      let closeDriver: (() => Promise<void>) | undefined;
+      let on: (() => typeof shared) | undefined;
+      if (settings.reducedMotion) {
+        // A driver of its own, whose MiniBrowser reads GTK's settings from a folder of the session's.
+        const home = await configWithoutAnimations();
+        const env = { XDG_CONFIG_HOME: home };
+        let own = await startDriver(display.display, env);
+        const handle = {
+          url: own.url,
+          async restart() {
+            own.stop();
+            own = await startDriver(display.display, env);
+            handle.url = own.url;
+          },
+        };
+        on = () => handle;
+        closeDriver = async () => {
+          own.stop();
+          await rm(home, { recursive: true, force: true });
+        };
+      }
+      const webDriver = await newDriver(on).catch(async (error: unknown) => {
+        await closeDriver?.();
+        throw error;
+      });
+      const session = sessionOn(webDriver, await webDriver.getWindowHandle(), closeDriver);
       await session.resize(PHONE.width, PHONE.height);
       return session;
     },
