@@ -37,15 +37,17 @@ const BOX = {
   },
 };
 
-// The country box grows with its text, letter spacing included, where the engine can size a
-// field to its content; elsewhere it grows with the font size alone.
+const COUNTRY_HINT = '  +91';
+
+// The country box is as wide as its hint, letter and word spacing included, and never narrower
+// than 60 px at the default text size: the hint, unseen, lies under the input in the one column of
+// a grid, which sets the column's width. The input counts for nothing in that width, then fills it.
 const COUNTRY_WIDTH = {
-  width: '3.75rem',
-  '@supports (field-sizing: content)': {
-    width: 'auto',
-    minWidth: '3.75rem',
-    '& .MuiOutlinedInput-input': { fieldSizing: 'content' },
-  },
+  display: 'inline-grid',
+  gridTemplateColumns: 'minmax(3.75rem, max-content)',
+  '& > input, &::after': { gridArea: '1 / 1' },
+  '& > input': { width: 0, minWidth: '100%', boxSizing: 'border-box' },
+  '&::after': { content: JSON.stringify(COUNTRY_HINT), visibility: 'hidden', height: 0, overflow: 'hidden', whiteSpace: 'pre', px: '0.625rem' },
 };
 
 const gap = (height: number) => <Box sx={{ height, flexShrink: 0 }} />;
@@ -64,7 +66,7 @@ export function ComposeForm({ state }: { state: _MyAppState }) {
         {/* The number row wraps only when the text is too large for one line. */}
         <Box sx={{ display: 'flex', flexWrap: 'wrap' }}>
           <OutlinedInput
-            placeholder="  +91"
+            placeholder={COUNTRY_HINT}
             inputRef={country}
             inputProps={{ ...BOX_INPUT, 'aria-label': '+91 country code' }}
             onChange={(event) => state.onCountryCodeChanged(valueOf(event))}

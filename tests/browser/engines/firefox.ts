@@ -24,7 +24,7 @@ function sessionOn(page: Page, closeBrowser?: () => Promise<void>): Session {
     click: (selector) => page.click(selector),
     type: (text) => page.keyboard.type(text),
     async press(key) {
-      if (key === 'Enter') return page.keyboard.press('Enter');
+      if (key !== 'SelectAll') return page.keyboard.press(key);
       await page.keyboard.down('Control');
       await page.keyboard.press('a');
       await page.keyboard.up('Control');

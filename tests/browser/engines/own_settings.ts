@@ -149,19 +149,22 @@ async function focusOnSend(s: Session) {
 
 /** Whether every hint, and `value` typed in the country box, fit inside their boxes. */
 function fits(selectors: typeof SELECTORS) {
+  // Beside the input, so that it inherits the same text style: a font size copied over would be
+  // zoomed a second time by Firefox's text zoom.
   const textWidth = (input: HTMLInputElement, text: string) => {
-    const style = getComputedStyle(input);
     const probe = document.createElement('span');
-    Object.assign(probe.style, { font: style.font, letterSpacing: style.letterSpacing, wordSpacing: style.wordSpacing, whiteSpace: 'pre', position: 'absolute' });
+    Object.assign(probe.style, { whiteSpace: 'pre', position: 'absolute', visibility: 'hidden' });
     probe.textContent = text;
-    document.body.append(probe);
+    input.after(probe);
     const width = probe.getBoundingClientRect().width;
     probe.remove();
     return width;
   };
+  // The content box as laid out: Firefox's clientWidth of an input is not its padding box.
   const room = (input: HTMLInputElement) => {
     const style = getComputedStyle(input);
-    return input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+    const edges = [style.paddingLeft, style.paddingRight, style.borderLeftWidth, style.borderRightWidth].map(parseFloat);
+    return input.getBoundingClientRect().width - edges.reduce((sum, n) => sum + n, 0);
   };
   return (['country', 'mobile', 'message'] as const).map((name) => {
     const input = document.querySelector<HTMLInputElement>(selectors[name])!;

@@ -5,6 +5,7 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Builder, By, Key as Keys, type WebDriver } from 'selenium-webdriver';
+import { movePointer } from './x_pointer';
 import { EngineMissing, type EngineLauncher, type Key, type Session, type Setting, refuseUnavailable, until, within } from './engine';
 import { PHONE } from '../../screen';
 
@@ -279,6 +280,11 @@ export const launchWebKit: EngineLauncher = async (proxyPort) => {
       });
       const session = sessionOn(webDriver, await webDriver.getWindowHandle(), closeDriver);
       await session.resize(PHONE.width, PHONE.height);
+      // The window made active, as a person's is, by the pointer entering it over its toolbar,
+      // clear of the page: focus into it from away from it.
+      const { x, y } = await webDriver.manage().window().getRect();
+      await movePointer(display.display, 1279, 1023);
+      await movePointer(display.display, x + 5, y + 5);
       return session;
     },
     close,
