@@ -9,7 +9,7 @@ import { InTurn } from './in_turn';
 
 const TEAL = '#075E54';
 const RIPPLE = '#2196F3';
-// Asked for more contrast: hints at 5.7:1 on white, outlines at 4.3:1 against the page.
+// Asked for more contrast: hints at 5.7:1 on white, outlines at 4.2:1 against the page.
 const MORE_CONTRAST = 'rgba(0, 0, 0, 0.6)';
 
 // The boxes take any text: the ordinary keyboard, no filter, no length limit. Autocorrect and
