@@ -177,6 +177,11 @@ function fits(selectors: typeof SELECTORS) {
 
 const overflow = () => document.documentElement.scrollWidth - innerWidth;
 
+/** That the engine's setting took: the page sees the media feature it sets. */
+async function expectMedia(s: Session, query: string): Promise<void> {
+  expect(await s.evaluate((q) => matchMedia(q).matches, query), query).toBe(true);
+}
+
 /**
  * What the person has asked their system or browser for, honoured in every engine that can be
  * set to it; where an engine has no such setting, its case is skipped with the reason.
@@ -185,7 +190,8 @@ export function describeOwnSettings(suite: OwnSettingsSuite): void {
   const skipUnless = (setting: Setting, skip: (condition: boolean, note: string) => void) =>
     skip(!suite.engine().settings.has(setting), `${suite.engine().version} cannot be set to ${setting}`);
 
-  describe("the person's own settings", () => {
+  // Firefox starts a browser of its own for a session with settings, which takes seconds.
+  describe("the person's own settings", { timeout: 60_000 }, () => {
     test.for<[string, Settings]>([
       ['default settings', {}],
       ['reduced motion', { reducedMotion: true }],
@@ -239,6 +245,7 @@ export function describeOwnSettings(suite: OwnSettingsSuite): void {
     test('with reduced motion nothing animates, from focus to a press, and a press still shows', async ({ skip }) => {
       skipUnless('reducedMotion', skip);
       const s = await suite.open({ reducedMotion: true });
+      await expectMedia(s, '(prefers-reduced-motion: reduce)');
       await s.click(SELECTORS.message);
       await s.press('Tab');
       const motion = await s.evaluate(async (selector) => {
@@ -265,6 +272,7 @@ export function describeOwnSettings(suite: OwnSettingsSuite): void {
     test('with forced colours every box and Send keep an edge, focus shows, the hints are GrayText and the icon shows', async ({ skip }) => {
       skipUnless('forcedColours', skip);
       const s = await suite.open({ forcedColours: true });
+      await expectMedia(s, '(forced-colors: active)');
       const where = await s.evaluate(layout, SELECTORS);
       const shot = await shoot(s);
       // Down through each top edge, from the page above it: the strongest contrast with the page.
@@ -303,6 +311,8 @@ export function describeOwnSettings(suite: OwnSettingsSuite): void {
     test('with more contrast the hints are 4.5:1 on white and the outlines 3:1 against white and the page', async ({ skip }) => {
       skipUnless('moreContrast', skip);
       const s = await suite.open({ moreContrast: true });
+      await expectMedia(s, '(prefers-contrast: more)');
+      await expectMedia(s, '(forced-colors: none)');
       const styles = await s.evaluate((selectors) => {
         const rgba = (colour: string) => (colour.match(/[\d.]+/g) ?? []).map(Number);
         return (['country', 'mobile', 'message'] as const).map((name) => {
