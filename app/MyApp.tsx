@@ -9,7 +9,13 @@ import { ComposeForm } from './ComposeForm';
 import { InTurn } from './in_turn';
 import { _MyAppState } from './compose_state';
 
-const PAGE_BACKGROUND = { 'html, body': { backgroundColor: '#E5DCD5' } };
+const PAGE_STYLES = {
+  'html, body': { backgroundColor: '#E5DCD5' },
+  // Asked for less motion: nothing pulses, ripples out or fades; every state changes at once.
+  '@media (prefers-reduced-motion: reduce)': {
+    '*, ::before, ::after, ::placeholder': { animation: 'none !important', transition: 'none !important' },
+  },
+};
 
 export function MyApp() {
   // A redraw is a state update that carries nothing: the page is rebuilt from the state object.
@@ -28,7 +34,7 @@ function Page({ state }: { state: _MyAppState }) {
     // and the provider and a second copy of the theme would cost start-up time for nothing.
     <>
       <CssBaseline />
-      <GlobalStyles styles={PAGE_BACKGROUND} />
+      <GlobalStyles styles={PAGE_STYLES} />
       <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'transparent' }}>
         <InTurn>
           <AppBar position="static" sx={{ bgcolor: '#075E54' }}>

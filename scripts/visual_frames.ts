@@ -23,6 +23,15 @@ export const FRAMES = {
     await boxes(page).mobile.fill('7911 123456');
     await boxes(page).message.fill('Hi! Are we still on for lunch?');
   },
+  // The first frame as seen by a person who has asked for forced colours, or for larger text.
+  'forced-colours': async (page: Page) => {
+    await page.emulateMedia({ forcedColors: 'active' });
+  },
+  'larger-text': async (page: Page) => {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
+    await cdp.detach();
+  },
 } satisfies Record<string, (page: Page) => Promise<void>>;
 
 export type FrameName = keyof typeof FRAMES;

@@ -8,11 +8,14 @@ export const PHONE = { width: 412, height: 915 };
 
 export type BoxName = 'country' | 'mobile' | 'message';
 
-/** Each box's accessible name, the way a person using assistive technology finds it. */
+/**
+ * Each box's accessible name, the way a person using assistive technology finds it. Each starts
+ * with the hint the box shows, so that a person using speech input can say what they see.
+ */
 export const NAMES: Record<BoxName, string> = {
-  country: 'Country code',
-  mobile: 'Mobile number',
-  message: 'Message',
+  country: '+91 country code',
+  mobile: 'Enter Mobile Number',
+  message: 'Type a message',
 };
 
 export const SEND = 'Send';

@@ -30,9 +30,10 @@ describe('accessibility', () => {
     await page.keyboard.type('hi');
     await page.keyboard.press('Tab');
     expect(await focused()).toBe(SEND);
-    // The theme's focus ring on a contained button: the focus-visible state with its pulsing ripple.
+    // Keyboard focus shows as a ring around Send, and no pulsing ripple over its label.
     await expect.poll(() => sendButton(page).evaluate((el) => el.classList.contains('Mui-focusVisible'))).toBe(true);
-    expect(await sendButton(page).locator('.MuiTouchRipple-ripplePulsate').count()).toBe(1);
+    expect(await sendButton(page).evaluate((el) => getComputedStyle(el).outlineStyle)).toBe('solid');
+    expect(await sendButton(page).locator('.MuiTouchRipple-ripplePulsate').count()).toBe(0);
 
     await page.keyboard.press(key);
     await until(() => handoffs.length > 0);

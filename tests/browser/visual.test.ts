@@ -52,11 +52,11 @@ describe('the screen looks as its reference images', () => {
     expect(after.count, `the frame once the app has attached differs: ${after.look}`).toBe(0);
   });
 
-  test('filled in', async () => {
+  test.each(['filled-in', 'forced-colours', 'larger-text'] as const)('%s', async (name) => {
     const page = await openApp(browser(), FRAME_VIEWPORT);
     await settled(page);
-    await FRAMES['filled-in'](page);
-    const { count, look } = await pixelsDiffering('filled-in', await capture(page));
+    await FRAMES[name](page);
+    const { count, look } = await pixelsDiffering(name, await capture(page));
     expect(count, look).toBe(0);
   });
 });

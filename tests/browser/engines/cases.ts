@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
-import { type Engine, type EngineLauncher, type Session, until, untilAttached } from './engine';
+import { type Engine, type EngineLauncher, type Session, type Settings, until, untilAttached } from './engine';
+import { describeOwnSettings } from './own_settings';
 import { type LoopbackProxy, startProxy } from './proxy';
 import { COLOURS, GAPS, HINTS, SELECTORS, TITLE, WIDTHS } from '../../screen';
 import { type TestSite, scriptHolding, serveSite } from './site';
@@ -99,8 +100,8 @@ export function describeEngine(launch: EngineLauncher): void {
   });
 
   /** A fresh profile with the app open and attached, from the shared site or one of the test's own. */
-  const openApp = async (url = site.url) => {
-    session = await engine.newSession();
+  const openApp = async (url = site.url, settings?: Settings) => {
+    session = await engine.newSession({ settings });
     await session.goto(url);
     await untilAttached(session);
     return session;
@@ -282,4 +283,6 @@ export function describeEngine(launch: EngineLauncher): void {
       expect(scripts).toEqual([...new Set(scripts)]);
     });
   });
+
+  describeOwnSettings({ engine: () => engine, open: (settings?: Settings) => openApp(site.url, settings) });
 }

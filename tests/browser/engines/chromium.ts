@@ -1,9 +1,10 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { launchChromium } from '../../../scripts/chromium';
-import { type EngineLauncher, type Key, type Session, takeOtherPages } from './engine';
+import { type EngineLauncher, type Key, type Session, type Setting, refuseUnavailable, takeOtherPages } from './engine';
 import { PHONE } from '../../screen';
 
-const KEYS: Record<Key, string> = { Enter: 'Enter', SelectAll: 'ControlOrMeta+a' };
+const KEYS: Record<Key, string> = { Enter: 'Enter', SelectAll: 'ControlOrMeta+a', Tab: 'Tab' };
+const SETTINGS: ReadonlySet<Setting> = new Set(['reducedMotion', 'forcedColours', 'moreContrast', 'fontSize']);
 
 /** A page's evaluate through `cdp`: Playwright's own runs as a user gesture, the protocol's plain one does not. */
 export function evaluateWithoutGesture(cdp: CDPSession): Session['evaluate'] {
@@ -31,6 +32,11 @@ function sessionOn(page: Page, cdp: CDPSession): Session {
     evaluate: evaluateWithoutGesture(cdp),
     takeNewWindows: async () => takeOtherPages(page.context().pages(), page),
     resize: (width, height) => page.setViewportSize({ width, height }),
+    screenshot: () => page.screenshot(),
+    async inject(source) {
+      const { exceptionDetails } = await cdp.send('Runtime.evaluate', { expression: source, userGesture: false });
+      if (exceptionDetails) throw Object.assign(new Error(`inject failed: ${exceptionDetails.text}`), { code: 'EVALUATE_FAILED' });
+    },
     close: () => page.context().close(),
   };
 }
@@ -41,11 +47,22 @@ export const launchChromiumEngine: EngineLauncher = async (proxyPort) => {
   return {
     name: 'chromium',
     version: `Chromium ${browser.version()}`,
-    async newSession() {
+    settings: SETTINGS,
+    async newSession({ settings = {} } = {}) {
+      // Chromium has no zoom of the text alone.
+      refuseUnavailable('Chromium', settings, SETTINGS);
       // The proxy answers the chat's host with a certificate of its own.
-      const context = await browser.newContext({ viewport: PHONE, ignoreHTTPSErrors: true });
+      const context = await browser.newContext({
+        viewport: PHONE,
+        ignoreHTTPSErrors: true,
+        ...(settings.reducedMotion && { reducedMotion: 'reduce' }),
+        ...(settings.forcedColours && { forcedColors: 'active' }),
+        ...(settings.moreContrast && { contrast: 'more' }),
+      });
       const page = await context.newPage();
-      return sessionOn(page, await context.newCDPSession(page));
+      const cdp = await context.newCDPSession(page);
+      if (settings.fontSize) await cdp.send('Page.setFontSizes', { fontSizes: { standard: settings.fontSize } });
+      return sessionOn(page, cdp);
     },
     close: () => browser.close(),
   };

@@ -21,19 +21,48 @@ export interface Session {
   takeNewWindows(): Promise<string[]>;
   /** Makes the app's viewport `width` x `height` CSS pixels, or as near as the window allows. */
   resize(width: number, height: number): Promise<void>;
+  /** The viewport as the engine paints it, a PNG. */
+  screenshot(): Promise<Buffer>;
+  /** Runs a script's source in the app's window as the driver's own, which the page's policy does not cover. */
+  inject(source: string): Promise<void>;
   close(): Promise<void>;
 }
 
-export type Key = 'Enter' | 'SelectAll';
+export type Key = 'Enter' | 'SelectAll' | 'Tab';
+
+/** What a person may have asked their system or browser for, each set the engine's own way. */
+export interface Settings {
+  reducedMotion?: boolean;
+  forcedColours?: boolean;
+  moreContrast?: boolean;
+  /** The default font size, in CSS pixels. */
+  fontSize?: number;
+  /** Zoom of the text alone, in per cent. */
+  textZoom?: number;
+}
+
+export type Setting = keyof Settings;
+
+export interface SessionOptions {
+  settings?: Settings;
+}
 
 export interface Engine {
   /** The project's name for it: chromium, firefox or webkit. */
   readonly name: string;
   /** The browser's own name and version, as it reports them. */
   readonly version: string;
+  /** The settings this engine can be given. */
+  readonly settings: ReadonlySet<Setting>;
   /** A fresh profile in a new window at a phone's size, every request sent through `proxyPort`. */
-  newSession(): Promise<Session>;
+  newSession(options?: SessionOptions): Promise<Session>;
   close(): Promise<void>;
+}
+
+/** Refuses settings the engine cannot be given, rather than open a window without them. */
+export function refuseUnavailable(engine: string, settings: Settings, available: ReadonlySet<Setting>): void {
+  const missing = (Object.keys(settings) as Setting[]).filter((name) => settings[name] !== undefined && !available.has(name));
+  if (missing.length > 0) throw Object.assign(new Error(`${engine} cannot be set to ${missing.join(', ')}`), { code: 'SETTING_UNAVAILABLE' });
 }
 
 /** Starts an engine whose every request goes through the loopback proxy on `proxyPort`. */

@@ -1,6 +1,6 @@
 import { accessSync, constants } from 'node:fs';
-import puppeteer, { type Page } from 'puppeteer-core';
-import { EngineMissing, type EngineLauncher, type Session, takeOtherPages } from './engine';
+import puppeteer, { type Browser, type Page } from 'puppeteer-core';
+import { EngineMissing, type EngineLauncher, type Session, type Settings, type Setting, refuseUnavailable, takeOtherPages } from './engine';
 import { PHONE } from '../../screen';
 
 const FIREFOX = process.env.FIREFOX_PATH ?? '/usr/bin/firefox-esr';
@@ -12,10 +12,11 @@ interface BidiRealm {
     awaitPromise: boolean,
     options: { arguments: { type: string; value?: unknown }[]; userActivation: boolean },
   ): Promise<{ type: string; result?: { value?: unknown }; exceptionDetails?: { text: string } }>;
+  evaluate(expression: string, awaitPromise: boolean, options: { userActivation: boolean }): Promise<{ type: string; exceptionDetails?: { text: string } }>;
 }
 const realmOf = (page: Page) => (page.mainFrame() as unknown as { browsingContext: { defaultRealm: BidiRealm } }).browsingContext.defaultRealm;
 
-function sessionOn(page: Page): Session {
+function sessionOn(page: Page, closeBrowser?: () => Promise<void>): Session {
   const context = page.browserContext();
   return {
     goto: (url) => page.goto(url).then(() => undefined),
@@ -23,7 +24,7 @@ function sessionOn(page: Page): Session {
     click: (selector) => page.click(selector),
     type: (text) => page.keyboard.type(text),
     async press(key) {
-      if (key === 'Enter') return page.keyboard.press('Enter');
+      if (key !== 'SelectAll') return page.keyboard.press(key);
       await page.keyboard.down('Control');
       await page.keyboard.press('a');
       await page.keyboard.up('Control');
@@ -43,9 +44,34 @@ function sessionOn(page: Page): Session {
     },
     takeNewWindows: async () => takeOtherPages(await context.pages(), page),
     resize: (width, height) => page.setViewport({ width, height }),
-    close: () => context.close(),
+    screenshot: async () => Buffer.from(await page.screenshot()),
+    async inject(source) {
+      const reply = await realmOf(page).evaluate(source, false, { userActivation: false });
+      if (reply.type === 'exception') throw Object.assign(new Error(`inject failed: ${reply.exceptionDetails?.text}`), { code: 'EVALUATE_FAILED' });
+    },
+    async close() {
+      await context.close();
+      await closeBrowser?.();
+    },
   };
 }
+
+/**
+ * Each setting as Firefox's own preferences, which a browser takes at its start. Turning the
+ * accessibility theme on asks for more contrast; with the document's colours kept it forces none.
+ */
+function preferencesFor(settings: Settings): Record<string, unknown> {
+  return {
+    ...(settings.reducedMotion && { 'ui.prefersReducedMotion': 1 }),
+    ...(settings.moreContrast && { 'ui.useAccessibilityTheme': 1, 'browser.display.document_color_use': 1 }),
+    ...(settings.forcedColours && { 'ui.useAccessibilityTheme': 1, 'browser.display.document_color_use': 2 }),
+    ...(settings.fontSize && { 'font.size.variable.x-western': settings.fontSize }),
+    // The system's text scale, applied as zoom of the text alone.
+    ...(settings.textZoom && { 'ui.textScaleFactor': settings.textZoom, 'browser.display.os-zoom-behavior': 2 }),
+  };
+}
+
+const SETTINGS: ReadonlySet<Setting> = new Set(['reducedMotion', 'forcedColours', 'moreContrast', 'fontSize', 'textZoom']);
 
 /** Gecko: Debian's Firefox ESR over WebDriver BiDi, with no separate driver. */
 export const launchFirefox: EngineLauncher = async (proxyPort) => {
@@ -54,34 +80,46 @@ export const launchFirefox: EngineLauncher = async (proxyPort) => {
   } catch {
     throw new EngineMissing('Firefox', FIREFOX, 'firefox-esr');
   }
-  const browser = await puppeteer.launch({
-    browser: 'firefox',
-    executablePath: FIREFOX,
-    headless: true,
-    acceptInsecureCerts: true,
-    extraPrefsFirefox: {
-      // The remote agent's recommended prefs switch the popup blocker off; a user has it on.
-      'remote.prefs.recommended': false,
-      'dom.disable_open_during_load': true,
-      // Every request to another host goes to the loopback proxy; loopback itself goes direct.
-      'network.proxy.type': 1,
-      'network.proxy.http': '127.0.0.1',
-      'network.proxy.http_port': proxyPort,
-      'network.proxy.ssl': '127.0.0.1',
-      'network.proxy.ssl_port': proxyPort,
-      'network.proxy.allow_hijacking_localhost': false,
-      'network.proxy.no_proxies_on': '',
-    },
-  });
+  const launch = (preferences: Record<string, unknown> = {}) =>
+    puppeteer.launch({
+      browser: 'firefox',
+      executablePath: FIREFOX,
+      headless: true,
+      acceptInsecureCerts: true,
+      extraPrefsFirefox: {
+        ...preferences,
+        // The remote agent's recommended prefs switch the popup blocker off; a user has it on.
+        'remote.prefs.recommended': false,
+        'dom.disable_open_during_load': true,
+        // Every request to another host goes to the loopback proxy; loopback itself goes direct.
+        'network.proxy.type': 1,
+        'network.proxy.http': '127.0.0.1',
+        'network.proxy.http_port': proxyPort,
+        'network.proxy.ssl': '127.0.0.1',
+        'network.proxy.ssl_port': proxyPort,
+        'network.proxy.allow_hijacking_localhost': false,
+        'network.proxy.no_proxies_on': '',
+      },
+    });
+  const browser = await launch();
+  const open = async (on: Browser, closeBrowser?: () => Promise<void>) => {
+    const context = await on.createBrowserContext();
+    const page = await context.newPage();
+    await page.setViewport(PHONE);
+    return sessionOn(page, closeBrowser);
+  };
   return {
     name: 'firefox',
     // Puppeteer reports it as "firefox/153.9.0".
     version: `Firefox ${(await browser.version()).replace(/^firefox\//, '')}`,
-    async newSession() {
-      const context = await browser.createBrowserContext();
-      const page = await context.newPage();
-      await page.setViewport(PHONE);
-      return sessionOn(page);
+    settings: SETTINGS,
+    async newSession({ settings = {} } = {}) {
+      refuseUnavailable('Firefox', settings, SETTINGS);
+      const preferences = preferencesFor(settings);
+      if (Object.keys(preferences).length === 0) return open(browser);
+      // A session with settings has a browser of its own, closed with it.
+      const own = await launch(preferences);
+      return open(own, () => own.close());
     },
     close: () => browser.close(),
   };

@@ -1,8 +1,12 @@
 import { spawn } from 'node:child_process';
 import { accessSync, constants, existsSync, readdirSync } from 'node:fs';
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { Builder, By, Key as Keys, type WebDriver } from 'selenium-webdriver';
-import { EngineMissing, type EngineLauncher, type Key, type Session, until, within } from './engine';
+import { movePointer } from './x_pointer';
+import { EngineMissing, type EngineLauncher, type Key, type Session, type Setting, type Settings, refuseUnavailable, until, within } from './engine';
 import { PHONE } from '../../screen';
 
 const DRIVER = process.env.WEBKIT_WEBDRIVER_PATH ?? '/usr/bin/WebKitWebDriver';
@@ -89,9 +93,9 @@ async function freePort(): Promise<number> {
   return port;
 }
 
-async function startDriver(display: string) {
+async function startDriver(display: string, env: NodeJS.ProcessEnv = {}) {
   const port = await freePort();
-  const driver = start(DRIVER, [`--port=${port}`, '--host=127.0.0.1'], { ...process.env, DISPLAY: display });
+  const driver = start(DRIVER, [`--port=${port}`, '--host=127.0.0.1'], { ...process.env, ...env, DISPLAY: display });
   const url = `http://127.0.0.1:${port}`;
   const ready = await until(async () => {
     try {
@@ -107,9 +111,36 @@ async function startDriver(display: string) {
   return { url, ...driver };
 }
 
-const KEYS: Record<Key, string[]> = { Enter: [Keys.ENTER], SelectAll: [Keys.CONTROL, 'a'] };
+const KEYS: Record<Key, string[]> = { Enter: [Keys.ENTER], SelectAll: [Keys.CONTROL, 'a'], Tab: [Keys.TAB] };
 
-function sessionOn(driver: WebDriver, appWindow: string): Session {
+/**
+ * WebKitGTK takes reduced motion from GTK's own setting, which MiniBrowser reads from the
+ * settings.ini in its configuration folder; it has no setting for forced colours or contrast.
+ */
+const SETTINGS: ReadonlySet<Setting> = new Set(['reducedMotion', 'fontSize']);
+
+/**
+ * A folder of the session's own: GTK's settings.ini, which MiniBrowser's GTK reads from
+ * `XDG_CONFIG_HOME`, turns animations off for reduced motion; MiniBrowser's own configuration
+ * file sets WebKit's default font size.
+ */
+async function configFor(settings: Settings): Promise<{ home: string; env: NodeJS.ProcessEnv; args: string[] }> {
+  const home = await mkdtemp(join(tmpdir(), 'velorin-webkit-'));
+  const env: NodeJS.ProcessEnv = {};
+  const args: string[] = [];
+  if (settings.reducedMotion) {
+    await mkdir(join(home, 'gtk-3.0'));
+    await writeFile(join(home, 'gtk-3.0', 'settings.ini'), '[Settings]\ngtk-enable-animations=false\n');
+    env.XDG_CONFIG_HOME = home;
+  }
+  if (settings.fontSize) {
+    await writeFile(join(home, 'minibrowser.ini'), `[websettings]\ndefault-font-size=${settings.fontSize}\n`);
+    args.push(`--config=${join(home, 'minibrowser.ini')}`);
+  }
+  return { home, env, args };
+}
+
+function sessionOn(driver: WebDriver, appWindow: string, closeDriver?: () => Promise<void>): Session {
   return {
     goto: (url) => driver.get(url).then(() => undefined),
     reload: () => driver.navigate().refresh().then(() => undefined),
@@ -158,7 +189,14 @@ function sessionOn(driver: WebDriver, appWindow: string): Session {
         inner = now;
       }
     },
-    close: () => driver.quit(),
+    screenshot: async () => Buffer.from(await driver.takeScreenshot(), 'base64'),
+    async inject(source) {
+      await driver.executeScript(source);
+    },
+    async close() {
+      await driver.quit();
+      await closeDriver?.();
+    },
   };
 }
 
@@ -173,19 +211,20 @@ export const launchWebKit: EngineLauncher = async (proxyPort) => {
     display.stop();
     throw error;
   });
-  const capabilities = {
+  const capabilities = (args: string[]) => ({
     browserName: 'MiniBrowser',
     acceptInsecureCerts: true,
     'webkitgtk:browserOptions': {
       binary: miniBrowser,
       // WebDriver's own proxy capability is ignored here; MiniBrowser's options are not.
-      args: ['--automation', `--proxy=http://127.0.0.1:${proxyPort}`, '--ignore-host=127.0.0.1'],
+      args: ['--automation', `--proxy=http://127.0.0.1:${proxyPort}`, '--ignore-host=127.0.0.1', ...args],
     },
-  };
+  });
 
-  async function newDriver(): Promise<WebDriver> {
+  /** A new session on `on`, restarted if it never answers; the shared driver unless told. */
+  async function newDriver(on: () => { url: string; restart(): Promise<void> } = () => shared, args: string[] = []): Promise<WebDriver> {
     for (let attempt = 1; ; attempt += 1) {
-      const session = new Builder().usingServer(driver.url).withCapabilities(capabilities).build();
+      const session = new Builder().usingServer(on().url).withCapabilities(capabilities(args)).build();
       // A session given up on fails later, when its driver is stopped: that is expected.
       session.catch(() => {});
       try {
@@ -193,9 +232,53 @@ export const launchWebKit: EngineLauncher = async (proxyPort) => {
         return session;
       } catch (error) {
         if (attempt >= NEW_SESSION_TRIES) throw error;
-        driver.stop();
-        driver = await startDriver(display.display);
+        await on().restart();
       }
+    }
+  }
+  const shared = {
+    get url() {
+      return driver.url;
+    },
+    async restart() {
+      driver.stop();
+      driver = await startDriver(display.display);
+    },
+  };
+
+  /** What closes each session's own driver and folder, after the session itself. */
+  const ownDrivers = new WeakMap<WebDriver, () => Promise<void>>();
+  /**
+   * A session with settings: MiniBrowser's arguments for its configuration file, and, for GTK's
+   * settings, a driver of its own, whose MiniBrowser takes the environment it is started with.
+   */
+  async function withSettings(settings: Settings): Promise<WebDriver> {
+    const config = await configFor(settings);
+    let own: Awaited<ReturnType<typeof startDriver>> | undefined;
+    const closeOwn = async () => {
+      own?.stop();
+      await rm(config.home, { recursive: true, force: true });
+    };
+    try {
+      let on: (() => typeof shared) | undefined;
+      if (Object.keys(config.env).length > 0) {
+        own = await startDriver(display.display, config.env);
+        const handle = {
+          url: own.url,
+          async restart() {
+            own?.stop();
+            own = await startDriver(display.display, config.env);
+            handle.url = own.url;
+          },
+        };
+        on = () => handle;
+      }
+      const webDriver = await newDriver(on, config.args);
+      ownDrivers.set(webDriver, closeOwn);
+      return webDriver;
+    } catch (error) {
+      await closeOwn();
+      throw error;
     }
   }
 
@@ -216,10 +299,17 @@ export const launchWebKit: EngineLauncher = async (proxyPort) => {
   return {
     name: 'webkit',
     version: `WebKitGTK ${version}`,
-    async newSession() {
-      const webDriver = await newDriver();
-      const session = sessionOn(webDriver, await webDriver.getWindowHandle());
+    settings: SETTINGS,
+    async newSession({ settings = {} } = {}) {
+      refuseUnavailable('WebKitGTK', settings, SETTINGS);
+      const webDriver = await (Object.keys(settings).length === 0 ? newDriver() : withSettings(settings));
+      const session = sessionOn(webDriver, await webDriver.getWindowHandle(), ownDrivers.get(webDriver));
       await session.resize(PHONE.width, PHONE.height);
+      // The window made active, as a person's is, by the pointer entering it over its toolbar,
+      // clear of the page: focus into it from away from it.
+      const { x, y } = await webDriver.manage().window().getRect();
+      await movePointer(display.display, 1279, 1023);
+      await movePointer(display.display, x + 5, y + 5);
       return session;
     },
     close,
