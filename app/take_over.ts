@@ -1,0 +1,52 @@
+import { SKIP_WAITING } from '../worker/messages';
+import { untouched } from './untouched';
+
+/**
+ * Lets a new version of the app take over without ever interrupting anyone. The new worker is
+ * let in as soon as the page is hidden, where nobody can be typing: left waiting, it would wait
+ * for every window of the old version to close, and Firefox keeps a page it leaves alive in its
+ * back-forward cache for as long as the browser runs. The page itself then shows the new
+ * version by loading again, but only while every box is as it first showed, so that nothing
+ * typed is ever lost; until then it goes on as it is.
+ */
+export function takeOverWhenIdle(registration: ServiceWorkerRegistration): void {
+  const workers = navigator.serviceWorker;
+  let controller = workers.controller;
+  let outdated = false;
+
+  const letInWaiting = () => {
+    if (controller) registration.waiting?.postMessage({ type: SKIP_WAITING });
+  };
+  const showNewVersion = () => {
+    if (outdated && untouched()) location.reload();
+  };
+
+  workers.addEventListener('controllerchange', () => {
+    // The first worker taking this page over brings nothing new: the page is its version.
+    if (controller) outdated = true;
+    controller = workers.controller;
+    showNewVersion();
+  });
+  registration.addEventListener('updatefound', () => {
+    const worker = registration.installing;
+    worker?.addEventListener('statechange', () => {
+      if (worker.state === 'installed' && document.visibilityState === 'hidden') letInWaiting();
+    });
+  });
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') letInWaiting();
+    else whenShown();
+  });
+  window.addEventListener('pagehide', letInWaiting);
+  // A page back from the back-forward cache shows no visibility change.
+  window.addEventListener('pageshow', (event) => {
+    if (event.persisted) whenShown();
+  });
+
+  function whenShown() {
+    showNewVersion();
+    // A page kept open for days (an installed app, a page back from the cache) looks for a new
+    // version each time it is shown; offline, that finds nothing, and that is all.
+    registration.update().catch(() => undefined);
+  }
+}
