@@ -22,8 +22,10 @@ export function takeOverWhenIdle(registration: ServiceWorkerRegistration): void 
   };
 
   workers.addEventListener('controllerchange', () => {
-    // The first worker taking this page over brings nothing new: the page is its version.
-    if (controller) outdated = true;
+    // Only a new version of the same worker brings a new page. The first worker to take the
+    // page over is its own version, and a page first controlled by another copy's worker (the
+    // root's, for a copy in a folder) is handed to its own.
+    if (controller && controller.scriptURL === workers.controller?.scriptURL) outdated = true;
     controller = workers.controller;
     showNewVersion();
   });
