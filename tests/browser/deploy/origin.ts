@@ -51,7 +51,10 @@ export async function makeOrigin(dist = 'dist'): Promise<Origin> {
       const folder = join(root, copy);
       const next = mark(page, `/${copy} v2`);
       const worker = await readFile(join(folder, 'sw.js'), 'utf8');
-      const listed = worker.replace(/("revision":")[0-9a-f]+(","url":"index\.html")/, '$1000000000000000000000000000000v2$2');
+      // The list of files holds each as {revision, url} or {url, revision}, its keys quoted or not.
+      const listed = worker
+        .replace(/("?revision"?:")[0-9a-f]+(","?url"?:"index\.html")/, '$1ffffffffffffffffffffffffffffff02$2')
+        .replace(/("?url"?:"index\.html","?revision"?:")[0-9a-f]+/, '$1ffffffffffffffffffffffffffffff02');
       if (listed === worker) throw new Error('the worker lists no index.html to give a new revision');
       // In the order the README gives: the page first, the worker last.
       await writeFile(join(folder, 'index.html'), next);
