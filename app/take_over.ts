@@ -21,12 +21,22 @@ export function takeOverWhenIdle(registration: ServiceWorkerRegistration): void 
     if (outdated && untouched()) location.reload();
   };
 
+  /**
+   * Only a new version of the same worker brings a new page. The first worker to take the page
+   * over is its own version, and a page first controlled by another copy's worker (the root's,
+   * for a copy in a folder) is handed on to its own. Asked again whenever the page is shown:
+   * a page back from the back-forward cache was told nothing of a change meanwhile (Firefox),
+   * or is still controlled by the old worker and holds the registration as it was (WebKit), so
+   * the registration's worker as the browser has it now decides.
+   */
+  const noteController = (now: ServiceWorker | null) => {
+    // The page's own worker gone redundant is the sign, whatever object a browser hands out.
+    if (controller?.state === 'redundant' && now?.scriptURL === controller.scriptURL) outdated = true;
+    controller = now;
+  };
+
   workers.addEventListener('controllerchange', () => {
-    // Only a new version of the same worker brings a new page. The first worker to take the
-    // page over is its own version, and a page first controlled by another copy's worker (the
-    // root's, for a copy in a folder) is handed to its own.
-    if (controller && controller.scriptURL === workers.controller?.scriptURL) outdated = true;
-    controller = workers.controller;
+    noteController(workers.controller);
     showNewVersion();
   });
   registration.addEventListener('updatefound', () => {
@@ -46,7 +56,10 @@ export function takeOverWhenIdle(registration: ServiceWorkerRegistration): void 
   });
 
   function whenShown() {
-    showNewVersion();
+    void workers.getRegistration().then((now) => {
+      noteController(now?.active ?? null);
+      showNewVersion();
+    });
     // A page kept open for days (an installed app, a page back from the cache) looks for a new
     // version each time it is shown; offline, that finds nothing, and that is all.
     registration.update().catch(() => undefined);

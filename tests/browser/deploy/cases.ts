@@ -121,6 +121,22 @@ export function describeDeploy(launch: EngineLauncher): void {
       expect(await untilDeployed(s, '/update/ v2')).toBe(true);
       expect(await untilAttached(s)).toBe(true);
     });
+
+    test('left with every box empty, takes over at once, and the page brought back shows it', async () => {
+      const s = await open(at('return/'));
+      expect(await untilControlledBy(s, 'return/')).toBe(true);
+      await origin.deployNewVersion('return/');
+      await s.evaluate(() => navigator.serviceWorker.getRegistration().then((registration) => registration!.update().then(() => true)));
+      expect(await until(() => s.evaluate(() => navigator.serviceWorker.getRegistration().then((r) => r?.waiting !== null)), 10_000)).toBe(true);
+
+      // Firefox keeps the page it leaves alive, and brings it back from there.
+      await s.goto(at('about.html'));
+      await s.evaluate(() => {
+        history.back();
+      });
+      expect(await untilDeployed(s, '/return/ v2')).toBe(true);
+      expect(await untilAttached(s)).toBe(true);
+    });
   });
 
   describe('taking a copy down', () => {

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
 /** The copies of Velorin on the one origin, each in its own folder, each marked with that folder. */
-export const COPIES = ['', 'velorin/', 'update/', 'retire/'] as const;
+export const COPIES = ['', 'velorin/', 'update/', 'return/', 'retire/'] as const;
 export type Copy = (typeof COPIES)[number];
 
 /** Plain pages of someone else's beside and below the root's copy: path and title. */
