@@ -2,11 +2,12 @@
 import preact from '@preact/preset-vite';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { classicScripts } from './tooling/classic_scripts.ts';
 import { compileHint } from './tooling/compile_hint.ts';
 import { phoneNumberMetadata } from './tooling/phone_metadata.ts';
 import { PREACT_FOR_REACT } from './tooling/preact.ts';
 import { prerender } from './tooling/prerender.ts';
-import { staticHost } from './tooling/static_host.ts';
+import { HOSTING_FOLDER, staticHost } from './tooling/static_host.ts';
 
 const TEAL = '#075E54';
 const BEIGE = '#E5DCD5';
@@ -27,11 +28,23 @@ export default defineConfig({
     prerender(),
     compileHint(['/app/mount.tsx']),
     staticHost(),
+    classicScripts([
+      { entry: 'app/recover.ts', fileName: 'recover.js', beforeModules: true },
+      // Not part of the site: what to put in place of sw.js to take a deployment down.
+      { entry: 'worker/retire.ts', fileName: `${HOSTING_FOLDER}/retire-sw.js` },
+    ]),
     VitePWA({
       // The app registers the worker itself, after the page has loaded.
       injectRegister: false,
       pwaAssets: { config: true, overrideManifestIcons: true },
+      // The worker is the app's own (worker/sw.ts): it answers only for this copy's files and
+      // pages, and keeps its caches apart from any other copy's on the same origin.
+      strategies: 'injectManifest',
+      srcDir: 'worker',
+      filename: 'sw.ts',
       manifest: {
+        // The same app wherever it is served from, so that moving it to another folder keeps it installed.
+        id: 'velorin',
         name: 'Velorin',
         lang: 'en-US',
         short_name: 'Velorin',
@@ -42,22 +55,17 @@ export default defineConfig({
         theme_color: TEAL,
         background_color: BEIGE,
       },
-      workbox: {
+      injectManifest: {
         // The manifest is added by the plugin itself.
         globPatterns: ['**/*.{js,css,html,svg,png,ico}'],
-        navigateFallback: 'index.html',
-        cleanupOutdatedCaches: true,
-        inlineWorkboxRuntime: true,
-        // A new version waits until every window of the old one is closed: it never reloads a
-        // page in the middle of typing, and the next start runs it.
-        skipWaiting: false,
-        clientsClaim: true,
+        globIgnores: [`${HOSTING_FOLDER}/**`],
+        rollupFormat: 'iife',
       },
     }),
   ],
   preview: { host: '127.0.0.1', port: 4173 },
   test: {
-    include: ['{app,chat_handoff,handoff_handler}/**/*.test.{ts,tsx}'],
+    include: ['{app,chat_handoff,handoff_handler,worker,tooling}/**/*.test.{ts,tsx}'],
     environment: 'jsdom',
     setupFiles: ['./app/test_setup.ts'],
     restoreMocks: true,

@@ -7,7 +7,13 @@ import { registerServiceWorker } from './service_worker';
 export function main(): void {
   const host = document.getElementById('root');
   if (!host) throw new Error('index.html has no #root element');
-  const start = () => void import('./mount').then(({ mount }) => mount(host));
+  const start = () =>
+    void import('./mount').then(
+      ({ mount }) => mount(host),
+      (error: unknown) => {
+        throw Object.assign(new Error('The app did not load'), { code: 'APP_FILE_MISSING', data: { part: 'mount', cause: error } });
+      },
+    );
   if (host.firstElementChild) afterNextPaint(start);
   else start();
 }

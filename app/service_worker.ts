@@ -1,3 +1,4 @@
+import { takeOverWhenIdle } from './take_over';
 import { workerScriptUrl } from './worker_script_url';
 
 /**
@@ -7,7 +8,7 @@ import { workerScriptUrl } from './worker_script_url';
 export function registerServiceWorker(): void {
   if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
   window.addEventListener('load', () => {
-    navigator.serviceWorker.register(workerScriptUrl()).catch((error: unknown) => {
+    navigator.serviceWorker.register(workerScriptUrl()).then(takeOverWhenIdle, (error: unknown) => {
       console.warn('Velorin will not start offline: the service worker did not install', error);
     });
   });

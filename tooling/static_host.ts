@@ -1,18 +1,27 @@
+import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
 import type { Plugin } from 'vite';
-import { CONTENT_SECURITY_POLICY, SECURITY_HEADERS } from './security_policy.ts';
+import { caddySite } from './caddy_config.ts';
+import { headersFile } from './headers_file.ts';
+import { headersFor } from './host_rules.ts';
+import { NGINX_SNIPPET, nginxServer, nginxSnippet } from './nginx_config.ts';
+import { CONTENT_SECURITY_POLICY } from './security_policy.ts';
 
-// Hashed file names never change content; everything else must be checked on every load so
-// that an update is picked up.
-export const cacheControl = (path: string) =>
-  path.includes('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache';
+/** Where the hosts' configurations go in dist/: beside the site, not part of it. */
+export const HOSTING_FOLDER = '_hosting';
 
 /**
- * Serves the build as a good static host would, writes the same headers to dist/_headers for the
- * hosts that read that file, and puts the content security policy into the page itself.
+ * Serves the build as a good static host would, writes the same headers for the hosts (dist/_headers
+ * for those that read it, ready configurations for nginx and Caddy in dist/_hosting/), and puts the
+ * content security policy into the page itself.
  */
 export function staticHost(): Plugin {
+  let outDir: string | undefined;
   return {
     name: 'velorin:static-host',
+    configResolved(config) {
+      if (config.command === 'build') outDir = resolve(config.root, config.build.outDir);
+    },
     transformIndexHtml: {
       order: 'pre',
       handler: (html, context) =>
@@ -22,18 +31,31 @@ export function staticHost(): Plugin {
           ? html
           : html.replace(/<meta charset="UTF-8" \/>/, `$&\n    <meta http-equiv="Content-Security-Policy" content="${CONTENT_SECURITY_POLICY}" />`),
     },
-    generateBundle() {
-      const lines = Object.entries(SECURITY_HEADERS).map(([name, value]) => `  ${name}: ${value}`);
-      this.emitFile({
-        type: 'asset',
-        fileName: '_headers',
-        source: ['/*', ...lines, '/assets/*', `  Cache-Control: ${cacheControl('/assets/')}`, ''].join('\n'),
-      });
+    // Once every file is in dist/: the manifest, the icons and the worker are written late.
+    closeBundle: {
+      order: 'post',
+      sequential: true,
+      handler() {
+        if (!outDir) return;
+        const files = readdirSync(outDir, { withFileTypes: true })
+          .filter((entry) => entry.isFile() && entry.name !== '_headers')
+          .map((entry) => entry.name)
+          .sort();
+        const write = (fileName: string, source: string) => {
+          const path = join(outDir!, fileName);
+          mkdirSync(dirname(path), { recursive: true });
+          writeFileSync(path, source);
+        };
+        write('_headers', headersFile(files));
+        write(`${HOSTING_FOLDER}/nginx/velorin.conf`, nginxServer({ listen: ['80', '[::]:80'], root: '/var/www/velorin' }));
+        write(`${HOSTING_FOLDER}/nginx/${NGINX_SNIPPET}`, nginxSnippet());
+        write(`${HOSTING_FOLDER}/Caddyfile`, caddySite({ address: 'velorin.example', root: '/var/www/velorin' }));
+      },
     },
     configurePreviewServer(server) {
       server.middlewares.use((request, response, next) => {
-        for (const [name, value] of Object.entries(SECURITY_HEADERS)) response.setHeader(name, value);
-        response.setHeader('Cache-Control', cacheControl(request.url ?? '/'));
+        const path = new URL(request.url ?? '/', 'http://host').pathname;
+        for (const [name, value] of Object.entries(headersFor(path))) response.setHeader(name, value);
         next();
       });
     },

@@ -62,28 +62,34 @@ function measureScreen(selectors: typeof SELECTORS) {
 }
 
 /** Starts listing the codes of the rejections that reach the page's unhandled-rejection report. */
-function recordUnhandled() {
+export function recordUnhandled() {
   const seen: string[] = [];
   Object.assign(window, { unhandled: seen });
   window.addEventListener('unhandledrejection', (event) => seen.push(String(event.reason?.code)));
 }
-const unhandled = () => (window as unknown as { unhandled: string[] }).unhandled;
+export const unhandled = () => (window as unknown as { unhandled: string[] }).unhandled;
+
+/** The site most cases open: `npm start`'s server unless the engine's file names another host. */
+interface SharedSite {
+  url: string;
+  close(): Promise<void>;
+}
 
 /**
  * The cases every engine runs, written once: each test has a fresh profile in a new window, every
  * request the browser makes towards the network goes to a loopback proxy that answers the
  * chat's host itself and refuses the rest, and the app is the built dist/ on loopback.
  */
-export function describeEngine(launch: EngineLauncher): void {
+export function describeEngine(launch: EngineLauncher, options: { site?: () => Promise<SharedSite> } = {}): void {
   let proxy: LoopbackProxy;
-  let site: TestSite;
+  let site: SharedSite;
   let engine: Engine;
   let session: Session | undefined;
   const sites: TestSite[] = [];
 
   beforeAll(async () => {
     proxy = await startProxy();
-    site = await serveSite();
+    site = await (options.site ?? serveSite)();
     engine = await launch(proxy.port);
     console.info(`browser tests in ${engine.version}`);
   });

@@ -98,7 +98,8 @@ export async function until(check: () => boolean | Promise<boolean>, ms = 5000):
  */
 export async function untilAttached(session: Pick<Session, 'evaluate'>): Promise<void> {
   const attached = (mark: string) => performance.getEntriesByName(mark, 'mark').length > 0;
-  if (!(await until(() => session.evaluate(attached, ATTACHED_MARK), 10_000))) {
+  // While a page loads again the window has no page to ask: that is a no.
+  if (!(await until(() => session.evaluate(attached, ATTACHED_MARK).catch(() => false), 10_000))) {
     throw Object.assign(new Error('the app never attached to the page'), { code: 'NOT_ATTACHED' });
   }
 }

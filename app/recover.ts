@@ -1,0 +1,62 @@
+import { untouched } from './untouched';
+
+/**
+ * Runs before the app's modules, from a file whose name never changes, so that a page that names
+ * files a deploy has removed (a stale index.html from a cache, or one that arrived before its
+ * files) never sits there with a Send that does nothing. When one of the app's own files fails to
+ * load, the page loads once more if nothing has been typed yet; otherwise, or if that did not
+ * help, the failure goes to the unhandled-rejection report.
+ */
+const RELOADED = 'velorinReloaded';
+const folder = new URL('./', document.baseURI).href;
+let failed = false;
+
+interface Reloaded {
+  [RELOADED]?: true;
+}
+const reloadedOnce = () => (history.state as Reloaded | null)?.[RELOADED] === true;
+// The mark lives in this history entry, which a reload keeps and a new start does not: no
+// storage holds it.
+const markReloaded = () => history.replaceState({ ...(history.state as Reloaded | null), [RELOADED]: true }, '');
+
+function sourceOf(target: EventTarget | null): string | undefined {
+  if (target instanceof HTMLScriptElement) return target.src;
+  if (target instanceof HTMLLinkElement) return target.href;
+  return undefined;
+}
+
+/** The server's status for `url` now; 0 when it cannot be reached at all. */
+const statusOf = (url: string) =>
+  fetch(url, { cache: 'no-cache' }).then(
+    (response) => response.status,
+    () => 0,
+  );
+
+async function onFailedFile(url: string): Promise<void> {
+  // Firefox also reports a module preload as failed when the module has already loaded: only a
+  // file that the server does not give is gone.
+  const status = await statusOf(url);
+  if (status >= 200 && status < 300) return;
+  if (failed) return;
+  failed = true;
+  if (!reloadedOnce() && untouched()) {
+    markReloaded();
+    location.reload();
+    return;
+  }
+  throw Object.assign(new Error(`A file of the app did not load (${status || 'no answer'}): ${url}`), {
+    code: 'APP_FILE_MISSING',
+    data: { url, status, reloaded: reloadedOnce(), typed: !untouched() },
+  });
+}
+
+window.addEventListener(
+  'error',
+  (event) => {
+    const url = sourceOf(event.target);
+    if (url?.startsWith(folder)) void onFailedFile(url);
+  },
+  // Loading errors do not bubble: only a listener on the way down sees them.
+  true,
+);
+

@@ -1,0 +1,4 @@
+import { describeDeploy } from './cases';
+import { launchChromiumEngine } from '../engines/chromium';
+
+describeDeploy(launchChromiumEngine);

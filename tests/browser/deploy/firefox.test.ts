@@ -1,0 +1,4 @@
+import { describeDeploy } from './cases';
+import { launchFirefox } from '../engines/firefox';
+
+describeDeploy(launchFirefox);

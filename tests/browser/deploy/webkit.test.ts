@@ -1,0 +1,4 @@
+import { describeDeploy } from './cases';
+import { launchWebKit } from '../engines/webkit';
+
+describeDeploy(launchWebKit);

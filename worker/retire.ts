@@ -1,0 +1,28 @@
+/// <reference lib="webworker" />
+import { isOwnCache } from './own_caches';
+
+declare const self: ServiceWorkerGlobalScope;
+
+/**
+ * Put in place of sw.js to take this copy of the app down. Every browser that has it installed
+ * fetches sw.js again at its next start and gets this worker, which takes over at once, deletes
+ * the caches of this copy only (another copy on the same origin keeps its own), unregisters, and
+ * loads each open window again, so that it shows whatever the site now serves.
+ */
+self.addEventListener('install', () => {
+  void self.skipWaiting();
+});
+
+self.addEventListener('activate', (event) => {
+  event.waitUntil(retire());
+});
+
+async function retire(): Promise<void> {
+  const scope = self.registration.scope;
+  const names = await caches.keys();
+  await Promise.all(names.filter((name) => isOwnCache(name, scope)).map((name) => caches.delete(name)));
+  await self.registration.unregister();
+  // Unregistered, the worker no longer answers these windows' next load: the site does.
+  const windows = await self.clients.matchAll({ type: 'window' });
+  await Promise.all(windows.map((client) => client.navigate(client.url)));
+}
