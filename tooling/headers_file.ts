@@ -1,4 +1,4 @@
-import { CACHE, HASHED_FOLDER, MANIFEST } from './host_rules.ts';
+import { CACHE, HASHED_FOLDER, fileHeaders } from './host_rules.ts';
 import { SECURITY_HEADERS } from './security_policy.ts';
 
 const block = (path: string, headers: Record<string, string>) => [path, ...Object.entries(headers).map(([name, value]) => `  ${name}: ${value}`)];
@@ -13,15 +13,11 @@ const block = (path: string, headers: Record<string, string>) => [path, ...Objec
  */
 export function headersFile(files: readonly string[]): string {
   const everywhere = (path: string) => [`/${path}`, `/:folder/${path}`];
-  const caching = (path: string) => ({
-    'Cache-Control': CACHE.revalidated,
-    ...(path.endsWith(MANIFEST.extension) ? { 'Content-Type': MANIFEST.type } : {}),
-  });
   const lines = [
     ...block('/*', SECURITY_HEADERS),
     ...everywhere(`${HASHED_FOLDER}/*`).flatMap((path) => block(path, { 'Cache-Control': CACHE.hashed })),
     // The folder itself is the page.
-    ...['', ...files].flatMap((file) => everywhere(file).flatMap((path) => block(path, caching(file)))),
+    ...['', ...files].flatMap((file) => everywhere(file).flatMap((path) => block(path, fileHeaders(`/${file}`)))),
   ];
   return `${lines.join('\n')}\n`;
 }

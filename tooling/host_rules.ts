@@ -26,11 +26,11 @@ export const COMPRESSED_TYPES = ['text/css', 'text/javascript', 'application/jav
 
 export const cacheControl = (path: string) => (HASHED_PATH.test(path) ? CACHE.hashed : CACHE.revalidated);
 
-/** The headers of a good answer for `path`: the security headers, its caching and, where hosts get it wrong, its type. */
-export function headersFor(path: string): Record<string, string> {
-  return {
-    ...SECURITY_HEADERS,
-    'Cache-Control': cacheControl(path),
-    ...(path.endsWith(MANIFEST.extension) ? { 'Content-Type': MANIFEST.type } : {}),
-  };
-}
+/** What `path` needs of its own: its caching and, where hosts get it wrong, its type. */
+export const fileHeaders = (path: string): Record<string, string> => ({
+  'Cache-Control': cacheControl(path),
+  ...(path.endsWith(MANIFEST.extension) ? { 'Content-Type': MANIFEST.type } : {}),
+});
+
+/** The headers of a good answer for `path`: the security headers and its own. */
+export const headersFor = (path: string): Record<string, string> => ({ ...SECURITY_HEADERS, ...fileHeaders(path) });
