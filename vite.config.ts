@@ -5,27 +5,24 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { classicScripts } from './tooling/classic_scripts.ts';
 import { compileHint } from './tooling/compile_hint.ts';
 import { phoneNumberMetadata } from './tooling/phone_metadata.ts';
-import { PREACT_FOR_REACT } from './tooling/preact.ts';
-import { prerender } from './tooling/prerender.ts';
+import { prerender, screenCssInDevelopment } from './tooling/prerender.ts';
 import { HOSTING_FOLDER, staticHost } from './tooling/static_host.ts';
 
 const TEAL = '#075E54';
 const BEIGE = '#E5DCD5';
 
 export default defineConfig({
-  // Vite's own browser conditions, spelled out so that tests resolve every library to its ES
-  // module build too, where the Preact alias reaches its imports.
-  resolve: { alias: PREACT_FOR_REACT, conditions: ['module', 'browser', 'development|production'] },
   // Relative addresses, so that dist/ works from any folder of any static host.
   base: './',
   // Every browser that runs this app knows modulepreload: no polyfill.
   build: { modulePreload: { polyfill: false } },
   plugins: [
-    // Preact's own Vite plugin, for its hot reload that keeps the state of what is on screen. The
-    // aliases stay ours, so that the build, the prerender and the tests resolve React alike.
+    // Preact's own Vite plugin, for its hot reload that keeps the state of what is on screen. No
+    // React aliases: nothing that runs in the browser names React.
     preact({ reactAliasesEnabled: false }),
     phoneNumberMetadata(),
     prerender(),
+    screenCssInDevelopment(),
     compileHint(['/app/mount.tsx']),
     staticHost(),
     classicScripts([
@@ -70,7 +67,7 @@ export default defineConfig({
     setupFiles: ['./app/test_setup.ts'],
     restoreMocks: true,
     // Bundled into each test's module graph: Capacitor, so that a test can load it afresh as a
-    // native shell sees it, and the UI libraries, so that they draw with Preact as the build does.
-    server: { deps: { inline: ['@capacitor/core', /@mui\//, /@emotion\//, /preact/, 'react-transition-group'] } },
+    // native shell sees it, and Preact, so that the testing library and the app share one copy.
+    server: { deps: { inline: ['@capacitor/core', /preact/] } },
   },
 });

@@ -1,6 +1,5 @@
 import { render, screen } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
-import { StrictMode } from 'react';
 import { beforeEach, describe, expect, test, vi, type MockInstance } from 'vitest';
 import { ChatHandoff } from '../chat_handoff/chat_handoff';
 import { NAMES, SEND } from '../tests/screen';
@@ -11,8 +10,6 @@ const boxes = () => ({
   mobile: screen.getByRole('textbox', { name: NAMES.mobile }),
   message: screen.getByRole('textbox', { name: NAMES.message }),
 });
-
-const inStrictMode = <StrictMode><MyApp /></StrictMode>;
 
 describe('MyApp', () => {
   let version: MockInstance<() => Promise<string>>;
@@ -48,7 +45,7 @@ describe('MyApp', () => {
   test('every redraw leaves the typed text in all three boxes, and Send hands over what they show', async () => {
     const send = vi.spyOn(ChatHandoff, 'sendSingleMessage').mockResolvedValue();
     const user = userEvent.setup();
-    render(inStrictMode);
+    render(<MyApp />);
     const { country, mobile, message } = boxes();
     await user.type(country, '44');
     await user.type(mobile, '7911 123456');
@@ -62,12 +59,12 @@ describe('MyApp', () => {
     expect(send).toHaveBeenCalledExactlyOnceWith('+17911 123456', 'Hi there');
   });
 
-  test('keeps one state object, and asks for the version once, across re-renders and a development double mount', async () => {
+  test('keeps one state object, and asks for the version once, across re-renders', async () => {
     const send = vi.spyOn(ChatHandoff, 'sendSingleMessage').mockResolvedValue();
     const user = userEvent.setup();
-    const { rerender } = render(inStrictMode);
+    const { rerender } = render(<MyApp />);
     await user.type(boxes().mobile, '98765');
-    rerender(inStrictMode);
+    rerender(<MyApp />);
     await user.click(screen.getByRole('button', { name: SEND }));
     expect(send).toHaveBeenCalledExactlyOnceWith('+9198765', null);
     expect(version).toHaveBeenCalledOnce();

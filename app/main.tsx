@@ -24,3 +24,11 @@ function afterNextPaint(task: () => void): void {
 
 main();
 registerServiceWorker();
+
+// On the development server only: an edited style replaces the page's CSS in place.
+if (import.meta.hot) {
+  import.meta.hot.on('velorin:screen-css', (css: string) => {
+    const sheet = document.getElementById('screen-css');
+    if (sheet) sheet.textContent = css;
+  });
+}

@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/preact';
-import { renderToString } from 'react-dom/server';
+import { renderToString } from 'preact-render-to-string';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { ChatHandoff } from '../chat_handoff/chat_handoff';
 import { mount } from './mount';
@@ -36,7 +36,7 @@ describe('mount', () => {
     expect(await screen.findByRole('button', { name: SEND })).toBeEnabled();
   });
 
-  test('attaches to a drawn page part by part, keeping its elements and what was typed before each part attached, and marks when Send works', async () => {
+  test('attaches to a drawn page, keeping its elements and what was typed before, and marks when Send works', async () => {
     vi.spyOn(ChatHandoff, 'platformVersion', 'get').mockReturnValue(new Promise(() => {}));
     vi.spyOn(ChatHandoff, 'whenReady').mockResolvedValue();
     const send = vi.spyOn(ChatHandoff, 'sendSingleMessage').mockResolvedValue();
@@ -45,19 +45,13 @@ describe('mount', () => {
     const drawn = [...page.querySelectorAll('input, button, h1')];
     const box = (name: 'country' | 'mobile') => page.querySelector<HTMLInputElement>(SELECTORS[name])!;
 
-    await mount(page);
-    // The first part is in; the boxes and Send are not yet: typing fires no handler of the app's.
+    // Typed before the app attached: no handler of the app's saw it.
     box('country').value = '+44';
     box('mobile').value = '7911 123456';
-    fireEvent.click(screen.getByRole('button', { name: SEND }));
-    expect(send).not.toHaveBeenCalled();
-    expect(attachMarks()).toEqual([]);
-
-    await vi.waitFor(() => {
-      fireEvent.click(screen.getByRole('button', { name: SEND }));
-      expect(send).toHaveBeenCalledExactlyOnceWith('+447911 123456', null);
-    });
+    await mount(page);
     expect(attachMarks()).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: SEND }));
+    expect(send).toHaveBeenCalledExactlyOnceWith('+447911 123456', null);
     expect([...page.querySelectorAll('input, button, h1')]).toEqual(drawn);
   });
 });

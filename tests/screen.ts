@@ -26,6 +26,8 @@ export const SELECTORS = {
   mobile: `input[aria-label="${NAMES.mobile}"]`,
   message: `input[aria-label="${NAMES.message}"]`,
   send: 'main button',
+  /** The disc of each ripple a press of Send shows. */
+  ripple: 'main button .ripple-disc',
 } as const;
 
 /**

@@ -2,34 +2,42 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { build, type Plugin } from 'vite';
+import { build, type Plugin, type ViteDevServer } from 'vite';
+import { checkMuiLook } from './mui_look.ts';
 import { phoneNumberMetadata } from './phone_metadata.ts';
-import { PREACT_FOR_REACT } from './preact.ts';
 
 const ROOT = '<div id="root"></div>';
+const ENTRY = 'app/prerender.tsx';
+/** The one style element, which a development server updates in place as styles are edited. */
+export const SCREEN_CSS_ID = 'screen-css';
 
-/** Bundles the renderer for Node, every library included so that it draws with Preact too. */
-async function renderFirstFrame(): Promise<{ html: string; styles: string }> {
+interface Prerender {
+  renderFirstFrame(): { html: string; css: string };
+  screenCss(): string;
+}
+
+/** Bundles the renderer for Node and runs it. */
+async function renderFirstFrame(): Promise<{ html: string; css: string }> {
   const outDir = await mkdtemp(join(tmpdir(), 'velorin-prerender-'));
   try {
     await build({
       configFile: false,
-      // The libraries' "use client" notes mean nothing to a renderer run once at build time.
       logLevel: 'error',
       mode: 'production',
-      resolve: { alias: PREACT_FOR_REACT },
       plugins: [phoneNumberMetadata()],
       ssr: { noExternal: true },
-      build: { ssr: 'app/prerender.tsx', outDir, emptyOutDir: true, minify: false, rolldownOptions: { output: { entryFileNames: 'prerender.mjs' } } },
+      build: { ssr: ENTRY, outDir, emptyOutDir: true, minify: false, rolldownOptions: { output: { entryFileNames: 'prerender.mjs' } } },
     });
-    const { renderFirstFrame: render } = await import(pathToFileURL(join(outDir, 'prerender.mjs')).href);
+    const { renderFirstFrame: render } = (await import(pathToFileURL(join(outDir, 'prerender.mjs')).href)) as Prerender;
     return render();
   } finally {
     await rm(outDir, { recursive: true, force: true });
   }
 }
 
-/** Writes the first frame and its CSS into the built index.html. */
+const styleElement = (css: string) => `<style id="${SCREEN_CSS_ID}">${css}</style>`;
+
+/** Writes the first frame and the CSS of every state into the built index.html. */
 export function prerender(): Plugin {
   return {
     name: 'velorin:prerender',
@@ -39,6 +47,7 @@ export function prerender(): Plugin {
       async handler(html, { bundle }) {
         if (!html.includes(ROOT)) throw new Error(`index.html has no ${ROOT} to draw the first frame into`);
         const frame = await renderFirstFrame();
+        await checkMuiLook(frame.css);
         // The app loads once the frame is painted, and attaches once the channel's handler is
         // there too: fetching both starts with the page.
         const chunks = Object.values(bundle ?? {}).filter((file) => file.type === 'chunk');
@@ -47,8 +56,30 @@ export function prerender(): Plugin {
           if (!chunk) throw new Error(`the build has no chunk for ${entry.slice(1)} to fetch with the page`);
           return `<link rel="modulepreload" crossorigin href="./${chunk.fileName}">\n  `;
         });
-        return html.replace('</head>', `${preloads.join('')}${frame.styles}\n  </head>`).replace(ROOT, `<div id="root">${frame.html}</div>`);
+        return html.replace('</head>', `${preloads.join('')}${styleElement(frame.css)}\n  </head>`).replace(ROOT, `<div id="root">${frame.html}</div>`);
       },
+    },
+  };
+}
+
+const loadScreenCss = async (server: ViteDevServer) => ((await server.ssrLoadModule(`/${ENTRY}`)) as Prerender).screenCss();
+
+/**
+ * The same CSS on the development server, where the app draws the screen itself; an edited style
+ * replaces the text of the page's style element, so that what was typed stays.
+ */
+export function screenCssInDevelopment(): Plugin {
+  let server: ViteDevServer;
+  return {
+    name: 'velorin:screen-css-in-development',
+    apply: 'serve',
+    configureServer(devServer) {
+      server = devServer;
+    },
+    transformIndexHtml: async (html) => html.replace('</head>', `${styleElement(await loadScreenCss(server))}\n  </head>`),
+    async handleHotUpdate({ file }) {
+      if (!/\/app\/[^/]+\.tsx?$/.test(file)) return;
+      server.ws.send({ type: 'custom', event: 'velorin:screen-css', data: await loadScreenCss(server) });
     },
   };
 }

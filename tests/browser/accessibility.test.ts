@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { describe, expect, test } from 'vitest';
-import { NAMES, SEND } from '../screen';
+import { NAMES, SELECTORS, SEND } from '../screen';
 import { boxes, chromiumForThisFile, interceptHandoffs, openApp, sendButton, until } from './page';
 
 const browser = chromiumForThisFile();
@@ -31,9 +31,9 @@ describe('accessibility', () => {
     await page.keyboard.press('Tab');
     expect(await focused()).toBe(SEND);
     // Keyboard focus shows as a ring around Send, and no pulsing ripple over its label.
-    await expect.poll(() => sendButton(page).evaluate((el) => el.classList.contains('Mui-focusVisible'))).toBe(true);
+    await expect.poll(() => sendButton(page).evaluate((el) => el.matches(':focus-visible'))).toBe(true);
     expect(await sendButton(page).evaluate((el) => getComputedStyle(el).outlineStyle)).toBe('solid');
-    expect(await sendButton(page).locator('.MuiTouchRipple-ripplePulsate').count()).toBe(0);
+    expect(await page.locator(SELECTORS.ripple).count()).toBe(0);
 
     await page.keyboard.press(key);
     await until(() => handoffs.length > 0);

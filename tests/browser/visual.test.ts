@@ -5,6 +5,7 @@ import pixelmatch from 'pixelmatch';
 import { PNG } from 'pngjs';
 import { describe, expect, test } from 'vitest';
 import { FRAMES, FRAME_VIEWPORT, REFERENCE_DIR, capture, settled, type FrameName } from '../../scripts/visual_frames';
+import { SELECTORS } from '../screen';
 import { appUrl, chromiumForThisFile, holdBackApp, interceptHandoffs, openApp, sendButton, untilPageAttached } from './page';
 
 const browser = chromiumForThisFile();
@@ -77,7 +78,7 @@ describe('Send under the pointer', () => {
     expect(await settledColour()).toBe('rgb(7, 94, 84)');
 
     await page.mouse.down();
-    const ripple = send.locator('.MuiTouchRipple-child');
+    const ripple = page.locator(SELECTORS.ripple);
     await ripple.waitFor();
     expect(await ripple.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(33, 150, 243)');
   });

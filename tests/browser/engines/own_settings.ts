@@ -101,7 +101,7 @@ function layout(selectors: typeof SELECTORS) {
   return {
     send: rect(send),
     label: rect(label),
-    // An input's outline is drawn by its MUI root, its parent.
+    // An input's outline is drawn by its box, its parent.
     boxes: (['country', 'mobile', 'message'] as const).map((name) => rect(document.querySelector(selectors[name])!.parentElement!)),
     icon: rect(document.querySelector('main svg')!),
   };
@@ -248,11 +248,11 @@ export function describeOwnSettings(suite: OwnSettingsSuite): void {
       await expectMedia(s, '(prefers-reduced-motion: reduce)');
       await s.click(SELECTORS.message);
       await s.press('Tab');
-      const motion = await s.evaluate(async (selector) => {
+      const motion = await s.evaluate(async (selectors) => {
         const running = () =>
           document.getAnimations().map((a) => (a as CSSAnimation).animationName ?? (a as CSSTransition).transitionProperty ?? 'script');
         const frame = () => new Promise((painted) => requestAnimationFrame(() => requestAnimationFrame(painted)));
-        const send = document.querySelector(selector)!;
+        const send = document.querySelector(selectors.send)!;
         await frame();
         const focused = running();
         // A script's pointer, which presses nothing, draws the ripple a press draws.
@@ -260,12 +260,12 @@ export function describeOwnSettings(suite: OwnSettingsSuite): void {
         await frame();
         const down = running();
         const shown = () =>
-          [...send.querySelectorAll('.MuiTouchRipple-child')].some((child) => Number(getComputedStyle(child).opacity) * Number(getComputedStyle(child.parentElement!).opacity) > 0);
+          [...document.querySelectorAll(selectors.ripple)].some((disc) => Number(getComputedStyle(disc).opacity) * Number(getComputedStyle(disc.parentElement!).opacity) > 0);
         const whileDown = shown();
         send.dispatchEvent(new MouseEvent('mouseup', { bubbles: true }));
         await frame();
         return { focused, down, up: running(), whileDown, afterUp: shown() };
-      }, SELECTORS.send);
+      }, SELECTORS);
       expect(motion).toEqual({ focused: [], down: [], up: [], whileDown: true, afterUp: true });
     });
 

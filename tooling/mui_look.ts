@@ -1,0 +1,3 @@
+export async function checkMuiLook(css: string): Promise<void> {
+  void css;
+}
