@@ -69,4 +69,14 @@ describe('MyApp', () => {
     expect(send).toHaveBeenCalledExactlyOnceWith('+9198765', null);
     expect(version).toHaveBeenCalledOnce();
   });
+
+  test("a press on a box's edge puts the caret in its text, and one on its icon does not", async () => {
+    const user = userEvent.setup();
+    render(<MyApp />);
+    const { message } = boxes();
+    await user.click(document.querySelector('main svg')!);
+    expect(message).not.toHaveFocus();
+    await user.click(message.parentElement!);
+    expect(message).toHaveFocus();
+  });
 });

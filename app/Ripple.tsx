@@ -20,15 +20,8 @@ export const RIPPLE_SHEET: Sheet = {
     animationName: 'ripple-enter',
     animationDuration: `${RIPPLE_MS}ms`,
     animationTimingFunction: EASE_IN_OUT,
-  },
-  '.ripple-disc': {
-    opacity: 1,
-    display: 'block',
-    width: '100%',
-    height: '100%',
-    borderRadius: '50%',
-    backgroundColor: 'currentColor',
-    '&[data-leaving]': { opacity: 0, animationName: 'ripple-exit', animationDuration: `${RIPPLE_MS}ms`, animationTimingFunction: EASE_IN_OUT },
+    '& .ripple-disc': { opacity: 1, display: 'block', width: '100%', height: '100%', borderRadius: '50%', backgroundColor: 'currentColor' },
+    '& .ripple-disc[data-leaving]': { opacity: 0, animationName: 'ripple-exit', animationDuration: `${RIPPLE_MS}ms`, animationTimingFunction: EASE_IN_OUT },
   },
 };
 

@@ -33,7 +33,7 @@ export const SEND_BUTTON_SHEET: Sheet = {
     boxShadow: SHADOW[2],
     alignSelf: 'center',
     '&::-moz-focus-inner': { borderStyle: 'none' },
-    '&:hover': { boxShadow: SHADOW[4] },
+    '&:hover': { textDecoration: 'none', boxShadow: SHADOW[4] },
     '@media (hover: none)': { '&:hover': { boxShadow: SHADOW[2] } },
     '&:active': { boxShadow: SHADOW[8] },
     // Keyboard focus shows as a ring clear of the button, white against its fill and teal against

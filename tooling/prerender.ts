@@ -47,7 +47,7 @@ export function prerender(): Plugin {
       async handler(html, { bundle }) {
         if (!html.includes(ROOT)) throw new Error(`index.html has no ${ROOT} to draw the first frame into`);
         const frame = await renderFirstFrame();
-        await checkMuiLook(frame.css);
+        checkMuiLook(frame.css, frame.html);
         // The app loads once the frame is painted, and attaches once the channel's handler is
         // there too: fetching both starts with the page.
         const chunks = Object.values(bundle ?? {}).filter((file) => file.type === 'chunk');
