@@ -22,15 +22,31 @@ export default {
   ignorers: ['styles'],
 };
 
-/** MUI's props that carry styles alone: `sx`, and GlobalStyles' `styles`. */
-const STYLE_PROPS = new Set(['sx', 'styles']);
-
 /** @param {import('@babel/core').NodePath} path */
-const isStyleProp = (path) => path.isJSXAttribute() && path.node.name.type === 'JSXIdentifier' && STYLE_PROPS.has(path.node.name.name);
+const isClassProp = (path) => path.isJSXAttribute() && path.node.name.type === 'JSXIdentifier' && path.node.name.name === 'class';
+
+/**
+ * A part's styles: a constant declared as a `Sheet`, which the build writes into the page as CSS.
+ * @param {import('@babel/core').NodePath} path
+ */
+function isSheet(path) {
+  if (!path.isVariableDeclarator() || path.node.id.type !== 'Identifier') return false;
+  const type = path.node.id.typeAnnotation;
+  return type?.type === 'TSTypeAnnotation' && type.typeAnnotation.type === 'TSTypeReference' && type.typeAnnotation.typeName.type === 'Identifier' && type.typeAnnotation.typeName.name === 'Sheet';
+}
+
+/** Where styles alone are said: a sheet, or the class that gives an element its rules in one. */
+const isStyleProp = (path) => isSheet(path) || isClassProp(path);
+
+/**
+ * The file of the design values, which only sheets use.
+ * @param {import('@babel/core').NodePath} path
+ */
+const isDesignValues = (path) => path.isProgram() && /[\\/]app[\\/]look\.ts$/.test(path.hub?.file?.opts?.filename ?? '');
 
 /**
  * Whether `path` declares a constant that only styles use: every reference to it stands in a
- * style prop, or in another such constant.
+ * sheet or a class, or in another such constant.
  * @param {import('@babel/core').NodePath} path
  * @param {Set<unknown>} seen
  * @returns {boolean}
@@ -58,7 +74,7 @@ export const strykerPlugins = [
     name: 'styles',
     value: {
       /** @param {import('@babel/core').NodePath} path */
-      shouldIgnore: (path) => (isStyleProp(path) || isStyleConstant(path) ? 'a style value: the browser tests check it' : undefined),
+      shouldIgnore: (path) => (isDesignValues(path) || isStyleProp(path) || isStyleConstant(path) ? 'a style value: the browser tests check it' : undefined),
     },
   },
 ];

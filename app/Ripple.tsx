@@ -1,6 +1,6 @@
-import { EASE_IN_OUT, RIPPLE_MS } from './look';
+import { EASE_IN_OUT } from './look';
 import type { Sheet } from './style';
-import type { Wave, Waves } from './waves';
+import { RIPPLE_MS, type Wave, type Waves } from './waves';
 
 export const RIPPLE_SHEET: Sheet = {
   '@keyframes ripple-enter': {

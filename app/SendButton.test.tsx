@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { RIPPLE_MS, TOUCH_RIPPLE_DELAY_MS } from './look';
 import { SendButton } from './SendButton';
-import { placeWave } from './waves';
+import { RIPPLE_MS, TOUCH_RIPPLE_DELAY_MS, placeWave } from './waves';
 
 const discs = () => [...document.querySelectorAll('.ripple-disc')].map((disc) => (disc.hasAttribute('data-leaving') ? 'leaving' : 'held'));
 const button = () => screen.getByRole('button', { name: 'Send' });

@@ -42,8 +42,3 @@ export const EASE_OUT = 'cubic-bezier(0.0, 0, 0.2, 1)';
 /** `property` changing over `ms` with the theme's easing, as the theme writes a transition. */
 export const transition = (properties: string[], ms: number, easing: string = EASE_IN_OUT) =>
   properties.map((property) => `${property} ${ms}ms ${easing} 0ms`).join(',');
-
-/** How long a ripple takes to grow, and to fade once released. */
-export const RIPPLE_MS = 550;
-/** A touch shows its ripple this late, so that a scroll flashes none. */
-export const TOUCH_RIPPLE_DELAY_MS = 80;

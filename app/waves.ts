@@ -1,4 +1,7 @@
-import { RIPPLE_MS, TOUCH_RIPPLE_DELAY_MS } from './look';
+/** How long a wave takes to grow, and to fade once released: MUI's ripple's timing. */
+export const RIPPLE_MS = 550;
+/** A touch shows its wave this late, so that a scroll flashes none. */
+export const TOUCH_RIPPLE_DELAY_MS = 80;
 
 export interface Wave {
   key: number;
