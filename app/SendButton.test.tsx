@@ -5,7 +5,10 @@ import { RIPPLE_MS, TOUCH_RIPPLE_DELAY_MS, placeWave } from './waves';
 
 const discs = () => [...document.querySelectorAll('.ripple-disc')].map((disc) => (disc.hasAttribute('data-leaving') ? 'leaving' : 'held'));
 const button = () => screen.getByRole('button', { name: 'Send' });
-const wait = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+const wait = (ms: number) =>
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
 
 describe('Send', () => {
   beforeEach(() => {
