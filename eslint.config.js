@@ -14,6 +14,16 @@ export default defineConfig([
       '@typescript-eslint/consistent-type-imports': 'error',
     },
   },
+  // What runs in the browser is plain Preact: MUI, Emotion and React serve the build alone (tooling/).
+  {
+    files: ['app/**', 'worker/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '^(@mui|@emotion)/|^react(-dom)?(/|$)|^preact/compat', message: 'MUI, Emotion and React stay at build time: the browser runs plain Preact.' }] },
+      ],
+    },
+  },
   // Imports go one way: the app uses the bridge, the bridge never the app, the handler only the contract.
   {
     files: ['chat_handoff/**'],
