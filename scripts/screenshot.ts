@@ -6,7 +6,7 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import { join, relative } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { launchChromium } from './chromium';
-import { FRAMES, FRAME_VIEWPORT, REFERENCE_DIR, capture, settled, type FrameName } from './visual_frames';
+import { FRAMES, FRAME_VIEWPORT, REFERENCE_DIR, settled, type FrameName } from './visual_frames';
 import { buildSite, previewSite } from './site';
 import { boxes } from './visual_frames';
 
@@ -23,15 +23,14 @@ async function screenshot(browser: Browser, url: string): Promise<void> {
 
 async function references(browser: Browser, url: string): Promise<void> {
   await mkdir(REFERENCE_DIR, { recursive: true });
-  for (const [name, setUp] of Object.entries(FRAMES) as [FrameName, (typeof FRAMES)[FrameName]][]) {
+  for (const [name, take] of Object.entries(FRAMES) as [FrameName, (typeof FRAMES)[FrameName]][]) {
     // A fresh profile for each, as the check opens them.
     const context = await browser.newContext({ viewport: FRAME_VIEWPORT });
     const page = await context.newPage();
     await page.goto(url);
     await settled(page);
-    await setUp(page);
     const file = join(REFERENCE_DIR, `${name}.png`);
-    await writeFile(file, await capture(page));
+    await writeFile(file, await take(page));
     await context.close();
     console.log(`wrote ${relative(process.cwd(), file)}`);
   }

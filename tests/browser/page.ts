@@ -1,9 +1,8 @@
 import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 import { afterAll, beforeAll, inject } from 'vitest';
 import { launchChromium } from '../../scripts/chromium';
-import { PHONE, SEND } from '../screen';
-import { evaluateWithoutGesture } from './engines/chromium';
-import { untilAttached } from './engines/engine';
+import { PHONE } from '../screen';
+import { untilPageAttached } from './engines/chromium';
 
 export { PHONE };
 export { until } from './engines/engine';
@@ -28,24 +27,14 @@ export async function openIn(context: BrowserContext): Promise<Page> {
   return page;
 }
 
-/** Waits until the app in `page` has attached, after a load or a reload: before any press. */
-export async function untilPageAttached(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  try {
-    await untilAttached({ evaluate: evaluateWithoutGesture(cdp) });
-  } finally {
-    await cdp.detach();
-  }
-}
+export { untilPageAttached };
 
 /** A fresh profile on the served build, at a phone's size unless told otherwise. */
 export async function openApp(browser: Browser, viewport = PHONE): Promise<Page> {
   return openIn(await browser.newContext({ viewport }));
 }
 
-export { boxes } from '../../scripts/visual_frames';
-
-export const sendButton = (page: Page) => page.getByRole('button', { name: SEND });
+export { boxes, sendButton } from '../../scripts/visual_frames';
 
 /** Holds the app's chunk back in `context` until the returned function is called: the page shows the first frame alone. */
 export async function holdBackApp(context: BrowserContext): Promise<() => void> {

@@ -53,11 +53,12 @@ describe('the screen looks as its reference images', () => {
     expect(after.count, `the frame once the app has attached differs: ${after.look}`).toBe(0);
   });
 
-  test.each(['filled-in', 'forced-colours', 'larger-text'] as const)('%s', async (name) => {
+  // The rest: the screen filled in, with the person's own settings, and under focus, pointer and press.
+  const others = (Object.keys(FRAMES) as FrameName[]).filter((name) => name !== 'first-frame');
+  test.each(others)('%s', async (name) => {
     const page = await openApp(browser(), FRAME_VIEWPORT);
     await settled(page);
-    await FRAMES[name](page);
-    const { count, look } = await pixelsDiffering(name, await capture(page));
+    const { count, look } = await pixelsDiffering(name, await FRAMES[name](page));
     expect(count, look).toBe(0);
   });
 });

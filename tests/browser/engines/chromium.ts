@@ -1,6 +1,6 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { launchChromium } from '../../../scripts/chromium';
-import { type EngineLauncher, type Key, type Session, type Setting, refuseUnavailable, takeOtherPages } from './engine';
+import { type EngineLauncher, type Key, type Session, type Setting, refuseUnavailable, takeOtherPages, untilAttached } from './engine';
 import { PHONE } from '../../screen';
 
 const KEYS: Record<Key, string> = { Enter: 'Enter', SelectAll: 'ControlOrMeta+a', Tab: 'Tab' };
@@ -20,6 +20,16 @@ export function evaluateWithoutGesture(cdp: CDPSession): Session['evaluate'] {
     }
     return JSON.parse(result.value);
   };
+}
+
+/** Waits until the app in a Playwright `page` has attached, after a load or a reload: before any press. */
+export async function untilPageAttached(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await untilAttached({ evaluate: evaluateWithoutGesture(cdp) });
+  } finally {
+    await cdp.detach();
+  }
 }
 
 function sessionOn(page: Page, cdp: CDPSession): Session {
