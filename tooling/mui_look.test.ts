@@ -4,9 +4,10 @@ import { expect, test } from 'vitest';
 import { renderFirstFrame } from '../app/prerender';
 import { muiLookDifferences } from './mui_look';
 
-const { html, css } = renderFirstFrame();
+// Drawn in each test, not once for the file, so that a fault put into the renderer shows in it.
 
 test("the app's CSS draws what MUI's default theme draws, save what it sets apart on purpose", () => {
+  const { html, css } = renderFirstFrame();
   expect(muiLookDifferences(css, html)).toEqual([]);
 });
 
@@ -16,10 +17,12 @@ test.each([
   { change: 'the easing of an animation', from: '@keyframes ripple-exit{0%{opacity:1;}', to: '@keyframes ripple-exit{0%{opacity:0.9;}', named: 'a ripple: MUI writes animation-name' },
   { change: 'a departure no longer needed', from: 'text-transform:none;', to: 'text-transform:uppercase;', named: '.send|text-transform is set apart' },
 ])('names the part and the property when $change', ({ from, to, named }) => {
+  const { html, css } = renderFirstFrame();
   expect(css).toContain(from);
   expect(muiLookDifferences(css.replace(from, to), html)).toContainEqual(expect.stringContaining(named));
 });
 
 test("names the icon when its path is not MUI's", () => {
+  const { html, css } = renderFirstFrame();
   expect(muiLookDifferences(css, html.replace(/(<path d=")M20 2/, '$1M21 2'))).toEqual([expect.stringContaining("the message icon: MUI's Message icon is drawn by the path")]);
 });
