@@ -49,18 +49,18 @@ function get(url: string, ca?: Buffer): Promise<Answer> {
 
 let origin: Origin;
 let nginx: NginxSite;
-let tls: NginxSite;
+let overTls: NginxSite;
 let files: string[];
 
 beforeAll(async () => {
   origin = await makeOrigin();
   nginx = await startNginx(origin.root);
-  tls = await startNginx(origin.root, { tls: true });
+  overTls = await startNginx(origin.root, { tls: true });
   const assets = (await readdir('dist/assets')).map((name) => `assets/${name}`);
   files = ['', 'index.html', 'sw.js', 'recover.js', 'manifest.webmanifest', 'favicon.svg', 'favicon.ico', 'pwa-192x192.png', ...assets];
 });
 afterAll(async () => {
-  await tls?.close();
+  await overTls?.close();
   await nginx?.close();
   await origin?.close();
 });
@@ -118,9 +118,9 @@ describe('behind Debian\'s nginx, with the server block the build ships', () => 
 
 describe('behind Debian\'s nginx over TLS, with the server blocks the build ships', () => {
   test('HTTPS answers carry the headers of plain nginx (and so npm start\'s) and a year of HTTPS; plain HTTP never does, and only redirects', async () => {
-    const { url: plainUrl, certificate } = tls.plain!;
+    const { plainUrl, certificate } = overTls.tls!;
     for (const path of ['', 'velorin/', 'velorin/index.html', 'sw.js', 'manifest.webmanifest', files.find((file) => file.startsWith('assets/'))!, 'nope']) {
-      const [expected, secure] = [await get(`${nginx.url}${path}`), await get(`${tls.url}${path}`, certificate)];
+      const [expected, secure] = [await get(`${nginx.url}${path}`), await get(`${overTls.url}${path}`, certificate)];
       expect({ path, status: secure.status, type: secure.type, headers: secure.headers }).toEqual({
         path,
         status: expected.status,

@@ -15,8 +15,8 @@ const NGINX = process.env.NGINX_PATH ?? '/usr/sbin/nginx';
 export interface NginxSite {
   /** The origin's root address, ending in "/": https with `tls`. */
   url: string;
-  /** With `tls`, the plain-HTTP address that redirects to it, and the certificate the server shows. */
-  plain?: { url: string; certificate: Buffer };
+  /** With `tls`: the certificate the server shows, and the plain-HTTP address that only redirects. */
+  tls?: { certificate: Buffer; plainUrl: string };
   /** Stops the server, as a site that has gone offline; `start` brings it back on the same port. */
   stop(): Promise<void>;
   start(): Promise<void>;
@@ -110,7 +110,7 @@ ${temp}
   await start();
   return {
     url,
-    plain: secure && { url: plainUrl, certificate: await readFile(secure.certificate) },
+    tls: secure && { certificate: await readFile(secure.certificate), plainUrl },
     stop,
     start,
     close: async () => {

@@ -47,7 +47,7 @@ export interface SeenViolation {
 export const seenViolations = () => (window as unknown as { violations: SeenViolation[] }).violations;
 
 export interface SiteOptions {
-  /** A response held back for a while: the first whose path ends with `path`. */
+  /** Every response whose path ends with `path`, held back for `ms`. */
   holdBack?: { path: string; ms: number };
   /**
    * The page served with the watch's script first in its head, ahead of every script of the
