@@ -6,7 +6,10 @@ export interface ClassicScript {
   entry: string;
   /** Where it goes in dist/, under a name that never changes. */
   fileName: string;
-  /** Loaded by the page ahead of its modules, so that it runs before any of them can fail. */
+  /**
+   * Loaded by the page ahead of its modules, so that it runs before any of them can fail. It is
+   * deferred: it holds up no paint, and deferred scripts and modules run in document order.
+   */
   beforeModules?: boolean;
 }
 
@@ -23,7 +26,7 @@ export function classicScripts(scripts: ClassicScript[]): Plugin {
       handler: (html) =>
         scripts
           .filter((script) => script.beforeModules)
-          .reduce((page, { fileName }) => page.replace(/<script type="module"/, `<script src="./${fileName}"></script>\n    $&`), html),
+          .reduce((page, { fileName }) => page.replace(/<script type="module"/, `<script defer src="./${fileName}"></script>\n    $&`), html),
     },
     async generateBundle() {
       for (const { entry, fileName } of scripts) {

@@ -1,8 +1,10 @@
 import { describe, expect, test } from 'vitest';
 import { headersFile } from './headers_file';
-import { CACHE, headersFor } from './host_rules';
+import { CACHE, headersFor, securityFor } from './host_rules';
 
 const FILES = ['index.html', 'manifest.webmanifest', 'sw.js', 'favicon.svg'];
+// The hosts that read the file serve over HTTPS.
+const SECURITY = securityFor(['sha256-AAAA'], { https: true });
 
 /** The file's rules as Netlify and Cloudflare Pages apply them: every rule whose path matches, values of one name joined. */
 function served(file: string, path: string): Record<string, string> {
@@ -33,20 +35,20 @@ describe('dist/_headers', () => {
     '/velorin/sw.js',
     '/velorin/manifest.webmanifest',
     '/velorin/assets/index-abc.js',
-  ])('gives %s the headers npm start gives it, each once', (path) => {
-    expect(served(headersFile(FILES), path)).toEqual(headersFor(path));
+  ])('gives %s the headers npm start gives it over HTTPS, each once', (path) => {
+    expect(served(headersFile(FILES, SECURITY), path)).toEqual(headersFor(path, SECURITY));
   });
 
   test('gives a page of some other site on the host its security headers and no caching of its own', () => {
-    const headers = served(headersFile(FILES), '/blog/post-1');
+    const headers = served(headersFile(FILES, SECURITY), '/blog/post-1');
     expect(headers['Cache-Control']).toBeUndefined();
     expect(headers['X-Content-Type-Options']).toBe('nosniff');
   });
 
   test('caches hashed files for a year and asks again for the rest', () => {
-    expect(headersFor('/velorin/assets/index-abc.js')['Cache-Control']).toBe(CACHE.hashed);
-    expect(headersFor('/velorin/assets/')['Cache-Control']).toBe(CACHE.revalidated);
-    expect(headersFor('/sw.js')['Cache-Control']).toBe(CACHE.revalidated);
-    expect(headersFor('/manifest.webmanifest')['Content-Type']).toBe('application/manifest+json');
+    expect(headersFor('/velorin/assets/index-abc.js', SECURITY)['Cache-Control']).toBe(CACHE.hashed);
+    expect(headersFor('/velorin/assets/', SECURITY)['Cache-Control']).toBe(CACHE.revalidated);
+    expect(headersFor('/sw.js', SECURITY)['Cache-Control']).toBe(CACHE.revalidated);
+    expect(headersFor('/manifest.webmanifest', SECURITY)['Content-Type']).toBe('application/manifest+json');
   });
 });

@@ -1,4 +1,4 @@
-import { SECURITY_HEADERS } from './security_policy.ts';
+import { HTTPS_HEADERS, securityHeaders } from './security_policy.ts';
 
 /**
  * What every host must send with the site, wherever it lives: the one source of `npm start`'s
@@ -32,5 +32,14 @@ export const fileHeaders = (path: string): Record<string, string> => ({
   ...(path.endsWith(MANIFEST.extension) ? { 'Content-Type': MANIFEST.type } : {}),
 });
 
-/** The headers of a good answer for `path`: the security headers and its own. */
-export const headersFor = (path: string): Record<string, string> => ({ ...SECURITY_HEADERS, ...fileHeaders(path) });
+/**
+ * What every answer of the site carries, found or not: the security headers, for a page whose
+ * inline style elements have `styleHashes`, and over HTTPS those that only HTTPS may send.
+ */
+export const securityFor = (styleHashes: readonly string[], { https }: { https: boolean }): Record<string, string> => ({
+  ...securityHeaders(styleHashes),
+  ...(https ? HTTPS_HEADERS : {}),
+});
+
+/** The headers of a good answer for `path`: `security`, the site's security headers, and its own. */
+export const headersFor = (path: string, security: Record<string, string>): Record<string, string> => ({ ...security, ...fileHeaders(path) });

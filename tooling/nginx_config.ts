@@ -1,31 +1,62 @@
 import { CACHE, COMPRESSED_TYPES, HASHED_PATTERN, MANIFEST } from './host_rules.ts';
-import { SECURITY_HEADERS } from './security_policy.ts';
+import { HTTPS_HEADERS } from './security_policy.ts';
 
 export interface NginxSite {
-  /** The server's listen parameters, such as "80" or "127.0.0.1:8080". */
-  listen: string[];
   /** The folder that holds the site; Velorin may be in it or in a folder below. */
   root: string;
+  /** Plain-HTTP listen parameters, such as "80": with `tls` they only redirect to HTTPS; without, they serve the site. */
+  listen: string[];
+  /** Where the site is served over TLS, and the certificate's files. */
+  tls?: { listen: string[]; certificate: string; key: string };
 }
 
 /** Where the server block looks for the snippet: nginx resolves it from its configuration's folder. */
 export const NGINX_SNIPPET = 'snippets/velorin-security-headers.conf';
 
-/**
- * The security headers for each location to include. `always`: error pages carry them too.
- * Single quotes are the policy's own; nginx's double quotes hold them.
- */
-export const nginxSnippet = () => Object.entries(SECURITY_HEADERS).map(([name, value]) => `add_header ${name} "${value}" always;\n`).join('');
+/** The variable that holds the HTTPS-only headers' value on an HTTPS answer, and nothing otherwise. */
+const httpsOnly = (name: string) => `$velorin_${name.toLowerCase().replaceAll('-', '_')}`;
 
 /**
- * A server block for Debian's nginx. nginx drops every inherited add_header in a location that
- * has one of its own, so each location includes the security headers. Debian's gzip covers HTML
- * alone, and its types table has no web app manifest.
+ * The security headers for each location to include, `security` for every answer and the HTTPS
+ * ones for answers over TLS only (nginx leaves out a header whose value is empty). `always`:
+ * error pages carry them too. Single quotes are the policy's own; nginx's double quotes hold them.
  */
-export function nginxServer({ listen, root }: NginxSite): string {
+export const nginxSnippet = (security: Record<string, string>) =>
+  [...Object.entries(security), ...Object.keys(HTTPS_HEADERS).map((name) => [name, httpsOnly(name)])]
+    .map(([name, value]) => `add_header ${name} "${value}" always;\n`)
+    .join('');
+
+/** Each HTTPS-only header's value when the connection is TLS ($https is "on"), empty otherwise. */
+const httpsMaps = () =>
+  Object.entries(HTTPS_HEADERS)
+    .map(([name, value]) => `map $https ${httpsOnly(name)} {\n    on "${value}";\n    default "";\n}\n`)
+    .join('');
+
+const listens = (addresses: string[], suffix = '') => addresses.map((address) => `    listen ${address}${suffix};`).join('\n');
+
+/**
+ * The site for Debian's nginx: over TLS, with a plain-HTTP server that only redirects to it; or,
+ * with no `tls`, over plain HTTP alone (a test's loopback server). nginx drops every inherited
+ * add_header in a location that has one of its own, so each location includes the security
+ * headers. Debian's gzip covers HTML alone, and its types table has no web app manifest.
+ */
+export function nginxSite({ root, listen, tls }: NginxSite): string {
   const security = `include ${NGINX_SNIPPET};`;
-  return `server {
-${listen.map((address) => `    listen ${address};`).join('\n')}
+  const redirect = `server {
+${listens(listen)}
+    server_name _;
+    return 301 https://$host$request_uri;
+}
+
+`;
+  const secure = tls
+    ? `${listens(tls.listen, ' ssl')}
+    ssl_certificate ${tls.certificate};
+    ssl_certificate_key ${tls.key};`
+    : listens(listen);
+  return `${httpsMaps()}
+${tls ? redirect : ''}server {
+${secure}
     server_name _;
     root ${root};
     index index.html;

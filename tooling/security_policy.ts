@@ -1,15 +1,26 @@
 import { SCRIPT_URL_POLICY } from '../app/worker_script_url.ts';
 
 /**
- * What the page may load and do. Styles need 'unsafe-inline': Emotion writes the page's CSS into
- * style elements as components first render (the ripple's, for one, on the first press), and a
- * nonce fixed at build time would be the same for every visitor, so it would add a word to the
- * policy and no protection. The page renders no markup from anyone, and script stays 'self' only.
+ * How the page's own inline styles are allowed: by the sha256 of each `<style>` element the build
+ * writes, or by 'unsafe-inline'. Hashes are the goal: a style that the build did not write is then
+ * refused. 'unsafe-inline' is for a UI layer that writes styles as its components render (Emotion,
+ * under MUI) or sets style attributes, which no hash can cover; listing a hash would switch
+ * 'unsafe-inline' off in every browser that knows hashes, so the two never go together.
+ * This is the one place to switch: every output follows it.
  */
-const POLICY: Record<string, string> = {
+export const INLINE_STYLES: InlineStyles = 'unsafe-inline';
+export type InlineStyles = 'hashes' | 'unsafe-inline';
+
+/** The style-src sources for a page whose inline `<style>` elements have `hashes` ("sha256-…"). */
+export function styleSources(hashes: readonly string[], inline: InlineStyles = INLINE_STYLES): string {
+  return ["'self'", ...(inline === 'hashes' ? hashes.map((hash) => `'${hash}'`) : ["'unsafe-inline'"])].join(' ');
+}
+
+/** What the page may load and do. The page renders no markup from anyone, and script stays 'self' only. */
+const policy = (hashes: readonly string[], inline: InlineStyles): Record<string, string> => ({
   'default-src': "'self'",
   'script-src': "'self'",
-  'style-src': "'self' 'unsafe-inline'",
+  'style-src': styleSources(hashes, inline),
   'object-src': "'none'",
   'base-uri': "'none'",
   'form-action': "'none'",
@@ -20,18 +31,15 @@ const POLICY: Record<string, string> = {
   // Script sinks take only values made by a policy, and the app makes one: the worker's address.
   'require-trusted-types-for': "'script'",
   'trusted-types': SCRIPT_URL_POLICY,
-};
+});
 
-const join = (policy: Record<string, string>) =>
-  Object.entries(policy)
+const join = (directives: Record<string, string>) =>
+  Object.entries(directives)
     .map(([directive, sources]) => `${directive} ${sources}`)
     .join('; ');
 
 /** For the page's own meta tag, which holds on any static host. */
-export const CONTENT_SECURITY_POLICY = join(POLICY);
-
-// Browsers ignore frame-ancestors in a meta tag: only a header can keep the page out of frames.
-const HEADER_POLICY = join({ ...POLICY, 'frame-ancestors': "'none'" });
+export const contentSecurityPolicy = (hashes: readonly string[], inline: InlineStyles = INLINE_STYLES) => join(policy(hashes, inline));
 
 /** Turned off: everything the app does not use. */
 const PERMISSIONS_POLICY = [
@@ -50,10 +58,26 @@ const PERMISSIONS_POLICY = [
   .map((feature) => `${feature}=()`)
   .join(', ');
 
-/** The headers a good static host sends with every response of the site. */
-export const SECURITY_HEADERS: Record<string, string> = {
-  'Content-Security-Policy': HEADER_POLICY,
-  'X-Content-Type-Options': 'nosniff',
-  'Referrer-Policy': 'no-referrer',
-  'Permissions-Policy': PERMISSIONS_POLICY,
-};
+/**
+ * The headers a good static host sends with every response of the site, over HTTP and HTTPS alike.
+ * Browsers ignore frame-ancestors in a meta tag: only a header can keep the page out of frames.
+ * The chat opens with noopener, so an opener policy of the site's own costs it nothing, and keeps
+ * any page it opens, or that opens it, from reaching into it; no other site may embed its files.
+ */
+export function securityHeaders(hashes: readonly string[], inline: InlineStyles = INLINE_STYLES): Record<string, string> {
+  return {
+    'Content-Security-Policy': join({ ...policy(hashes, inline), 'frame-ancestors': "'none'" }),
+    'X-Content-Type-Options': 'nosniff',
+    'Referrer-Policy': 'no-referrer',
+    'Permissions-Policy': PERMISSIONS_POLICY,
+    'Cross-Origin-Opener-Policy': 'same-origin',
+    'Cross-Origin-Resource-Policy': 'same-origin',
+  };
+}
+
+/**
+ * Sent over HTTPS only: a year of HTTPS for this host name. Not includeSubDomains, since other
+ * sites may live under the same domain. Browsers ignore it over plain HTTP, and a host must not
+ * send it there either: on a LAN address it would mean nothing but noise.
+ */
+export const HTTPS_HEADERS: Record<string, string> = { 'Strict-Transport-Security': 'max-age=31536000' };

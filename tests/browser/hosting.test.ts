@@ -1,12 +1,24 @@
 import { request } from 'node:http';
-import { readdir } from 'node:fs/promises';
+import { request as requestTls } from 'node:https';
+import { readFile, readdir } from 'node:fs/promises';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { appUrl } from './page';
 import { type NginxSite, startNginx } from './deploy/nginx';
 import { type Origin, makeOrigin } from './deploy/origin';
 
 /** What the tests compare: the headers a host decides, the ones that differ from host to host left out. */
-const COMPARED = ['cache-control', 'content-security-policy', 'x-content-type-options', 'referrer-policy', 'permissions-policy'];
+const COMPARED = [
+  'cache-control',
+  'content-security-policy',
+  'x-content-type-options',
+  'referrer-policy',
+  'permissions-policy',
+  'cross-origin-opener-policy',
+  'cross-origin-resource-policy',
+  'strict-transport-security',
+  'location',
+];
+const HSTS = 'max-age=31536000';
 
 interface Answer {
   status: number;
@@ -16,10 +28,11 @@ interface Answer {
   bytes: number;
 }
 
-/** One GET as a browser sends it, asking for gzip; the body's size as it came over the wire. */
-function get(url: string): Promise<Answer> {
+/** One GET as a browser sends it, asking for gzip; the body's size as it came over the wire. Over HTTPS, `ca` is the certificate to trust. */
+function get(url: string, ca?: Buffer): Promise<Answer> {
   return new Promise((resolve, reject) => {
-    request(url, { headers: { 'accept-encoding': 'gzip' } }, (response) => {
+    const send = url.startsWith('https:') ? requestTls : request;
+    send(url, { headers: { 'accept-encoding': 'gzip' }, ca }, (response) => {
       let bytes = 0;
       response.on('data', (chunk: Buffer) => (bytes += chunk.length));
       response.on('end', () => {
@@ -36,15 +49,18 @@ function get(url: string): Promise<Answer> {
 
 let origin: Origin;
 let nginx: NginxSite;
+let overTls: NginxSite;
 let files: string[];
 
 beforeAll(async () => {
   origin = await makeOrigin();
   nginx = await startNginx(origin.root);
+  overTls = await startNginx(origin.root, { tls: true });
   const assets = (await readdir('dist/assets')).map((name) => `assets/${name}`);
   files = ['', 'index.html', 'sw.js', 'recover.js', 'manifest.webmanifest', 'favicon.svg', 'favicon.ico', 'pwa-192x192.png', ...assets];
 });
 afterAll(async () => {
+  await overTls?.close();
   await nginx?.close();
   await origin?.close();
 });
@@ -88,5 +104,50 @@ describe('behind Debian\'s nginx, with the server block the build ships', () => 
     const plain = await get(`${nginx.url}about.html`);
     expect(plain.headers['cache-control']).toBe('no-cache');
     expect(plain.headers['content-security-policy']).toContain("frame-ancestors 'none'");
+  });
+
+  test('a path that is not there is a 404 with the same headers from npm start and nginx', async () => {
+    for (const path of ['nope', 'robots.txt', 'velorin/nope', 'assets/index-missing.js']) {
+      const [started, served] = [await get(`${appUrl()}${path}`), await get(`${nginx.url}${path}`)];
+      expect({ path, status: started.status, headers: started.headers }).toEqual({ path, status: 404, headers: served.headers });
+      expect(served.status, path).toBe(404);
+      expect(started.headers['x-content-type-options'], path).toBe('nosniff');
+    }
+  });
+});
+
+describe('behind Debian\'s nginx over TLS, with the server blocks the build ships', () => {
+  test('HTTPS answers carry the headers of plain nginx (and so npm start\'s) and a year of HTTPS; plain HTTP never does, and only redirects', async () => {
+    const { plainUrl, certificate } = overTls.tls!;
+    for (const path of ['', 'velorin/', 'velorin/index.html', 'sw.js', 'manifest.webmanifest', files.find((file) => file.startsWith('assets/'))!, 'nope']) {
+      const [expected, secure] = [await get(`${nginx.url}${path}`), await get(`${overTls.url}${path}`, certificate)];
+      expect({ path, status: secure.status, type: secure.type, headers: secure.headers }).toEqual({
+        path,
+        status: expected.status,
+        type: expected.type,
+        headers: { ...expected.headers, 'strict-transport-security': HSTS },
+      });
+      const plain = await get(`${plainUrl}${path}?x=1`);
+      expect({ path, status: plain.status, headers: plain.headers }).toEqual({ path, status: 301, headers: { location: `https://127.0.0.1/${path}?x=1` } });
+    }
+  });
+});
+
+describe('the other hosts\' outputs', () => {
+  /** Every "name: value" or "name "value"" line of a configuration, as a header list. */
+  const headerLines = (text: string) =>
+    Object.fromEntries([...text.matchAll(/^ +([A-Z][\w-]+)(?:: | ")(.*?)"?$/gm)].map(([, name, value]) => [name!.toLowerCase(), value!]));
+
+  test('_headers and Caddy send npm start\'s security headers everywhere, with a year of HTTPS over HTTPS only', async () => {
+    const started = (await get(appUrl())).headers;
+    const security = Object.fromEntries(Object.entries(started).filter(([name]) => name !== 'cache-control'));
+    const headersFile = await readFile('dist/_headers', 'utf8');
+    // Netlify and Cloudflare Pages serve over HTTPS, and redirect plain HTTP there themselves.
+    expect(headerLines(headersFile.slice(0, headersFile.indexOf('\n/', 1)))).toEqual({ ...security, 'strict-transport-security': HSTS });
+
+    const caddy = await readFile('dist/_hosting/Caddyfile', 'utf8');
+    const [everywhere, https] = [/ {4}header \{\n([^}]*)\}/.exec(caddy)![1]!, / {4}@https protocol https\n {4}header @https \{\n([^}]*)\}/.exec(caddy)![1]!];
+    expect(headerLines(everywhere)).toEqual(security);
+    expect(headerLines(https)).toEqual({ 'strict-transport-security': HSTS });
   });
 });

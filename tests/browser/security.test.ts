@@ -1,11 +1,14 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
+import { inlineStyleHashes } from '../../tooling/inline_styles';
+import { contentSecurityPolicy, styleSources } from '../../tooling/security_policy';
+import { builtStyleHashes } from '../../tooling/static_host';
 import { PHONE, appUrl, boxes, chromiumForThisFile, interceptHandoffs, sendButton, until, untilPageAttached } from './page';
 
 const browser = chromiumForThisFile();
 
 const POLICY =
-  "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; object-src 'none'; base-uri 'none'; " +
+  `default-src 'self'; script-src 'self'; style-src ${styleSources(builtStyleHashes('dist'))}; object-src 'none'; base-uri 'none'; ` +
   "form-action 'none'; connect-src 'self'; img-src 'self' data:; manifest-src 'self'; worker-src 'self'; " +
   "require-trusted-types-for 'script'; trusted-types velorin";
 
@@ -63,6 +66,38 @@ describe('the page', () => {
     expect(headers['x-content-type-options']).toBe('nosniff');
     expect(headers['referrer-policy']).toBe('no-referrer');
     expect(headers['permissions-policy']).toContain('camera=()');
+    expect(headers['cross-origin-opener-policy']).toBe('same-origin');
+    expect(headers['cross-origin-resource-policy']).toBe('same-origin');
+    // Served over plain HTTP: a year of HTTPS is asked for over HTTPS alone.
+    expect(headers['strict-transport-security']).toBeUndefined();
+  });
+
+  test('allows its inline styles by hash as Chromium hashes them, and nothing else inline', async () => {
+    // Line ends the parser changes, text beyond ASCII, attributes and an element inside SVG.
+    const styles = '<style data-emotion="css a">p{color:rgb(0, 0, 255)}\r\n</style><style media="all">p::after{content:"→"}</style>';
+    const body = '<p>Hi</p><svg><style>circle{fill:red}</style></svg><b style="color: red">refused</b>';
+    const html = `<!doctype html><meta charset="UTF-8"><meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(inlineStyleHashes(styles + body), 'hashes')}">${styles}${body}`;
+    const page = await (await browser().newContext()).newPage();
+    await page.route('http://fixture.test/', (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: html }));
+    const violations = await recordViolations(page);
+    await page.goto('http://fixture.test/');
+    expect(await page.evaluate(() => [getComputedStyle(document.querySelector('p')!).color, getComputedStyle(document.querySelector('p')!, '::after').content])).toEqual([
+      'rgb(0, 0, 255)',
+      '"→"',
+    ]);
+    expect(await violations()).toEqual(['style-src-attr inline']);
+  });
+
+  test('is installable: its manifest and worker pass Chromium\'s checks under these headers', async () => {
+    const page = await (await browser().newContext({ viewport: PHONE })).newPage();
+    await page.goto(appUrl());
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 10_000 });
+    const cdp = await page.context().newCDPSession(page);
+    const { errors } = await cdp.send('Page.getAppManifest');
+    expect(errors).toEqual([]);
+    // The tests' profiles are incognito, where Chromium installs nothing: that one is the profile's.
+    const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+    expect(installabilityErrors.filter((error) => error.errorId !== 'in-incognito')).toEqual([]);
   });
 
   test('enforces Trusted Types with no violation: the worker installs through the app\'s policy and the page starts offline', async () => {

@@ -1,17 +1,22 @@
-import { spawn, type ChildProcess } from 'node:child_process';
+import { execFile, spawn, type ChildProcess } from 'node:child_process';
 import { accessSync, constants } from 'node:fs';
-import { chmod, mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { chmod, mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import { NGINX_SNIPPET, nginxServer, nginxSnippet } from '../../../tooling/nginx_config';
+import { promisify } from 'node:util';
+import { NGINX_SNIPPET, nginxSite, nginxSnippet } from '../../../tooling/nginx_config';
+import { securityHeaders } from '../../../tooling/security_policy';
+import { builtStyleHashes } from '../../../tooling/static_host';
 import { EngineMissing, until } from '../engines/engine';
 
 const NGINX = process.env.NGINX_PATH ?? '/usr/sbin/nginx';
 
 export interface NginxSite {
-  /** The origin's root address, ending in "/". */
+  /** The origin's root address, ending in "/": https with `tls`. */
   url: string;
+  /** With `tls`: the certificate the server shows, and the plain-HTTP address that only redirects. */
+  tls?: { certificate: Buffer; plainUrl: string };
   /** Stops the server, as a site that has gone offline; `start` brings it back on the same port. */
   stop(): Promise<void>;
   start(): Promise<void>;
@@ -26,11 +31,23 @@ const freePort = () =>
     });
   });
 
+/** A certificate for 127.0.0.1 made for the test, a day long, in `dir`: its two files' paths. */
+async function makeCertificate(dir: string): Promise<{ certificate: string; key: string }> {
+  const [certificate, key] = [join(dir, 'cert.pem'), join(dir, 'key.pem')];
+  await promisify(execFile)('openssl', [
+    'req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-days', '1', '-subj', '/CN=127.0.0.1',
+    '-addext', 'subjectAltName=IP:127.0.0.1', '-keyout', key, '-out', certificate,
+  ]);
+  return { certificate, key };
+}
+
 /**
- * Debian's nginx serving `root` with the server block the build ships, as the tests' own process
- * on a free loopback port, its configuration, logs and temporary files in a folder of its own.
+ * Debian's nginx serving `root` with the server blocks the build ships, as the tests' own process
+ * on a free loopback port, its configuration, logs and temporary files in a folder of its own:
+ * over plain HTTP, or with `tls` over HTTPS with a certificate made for the test, and a second
+ * port whose plain HTTP only redirects.
  */
-export async function startNginx(root: string): Promise<NginxSite> {
+export async function startNginx(root: string, { tls = false } = {}): Promise<NginxSite> {
   try {
     accessSync(NGINX, constants.X_OK);
   } catch {
@@ -44,8 +61,12 @@ export async function startNginx(root: string): Promise<NginxSite> {
     await mkdir(dirname(join(dir, name)), { recursive: true });
     await writeFile(join(dir, name), text);
   };
-  await file(NGINX_SNIPPET, nginxSnippet());
-  await file('velorin.conf', nginxServer({ listen: [`127.0.0.1:${port}`], root }));
+  await file(NGINX_SNIPPET, nginxSnippet(securityHeaders(builtStyleHashes('dist'))));
+  const secure = tls ? { port: await freePort(), ...(await makeCertificate(dir)) } : undefined;
+  await file(
+    'velorin.conf',
+    nginxSite({ root, listen: [`127.0.0.1:${port}`], tls: secure && { listen: [`127.0.0.1:${secure.port}`], certificate: secure.certificate, key: secure.key } }),
+  );
   const temp = ['client_body', 'proxy', 'fastcgi', 'uwsgi', 'scgi'].map((kind) => `    ${kind}_temp_path ${join(dir, kind)};`).join('\n');
   await file(
     'nginx.conf',
@@ -62,7 +83,8 @@ ${temp}
 `,
   );
 
-  const url = `http://127.0.0.1:${port}/`;
+  const plainUrl = `http://127.0.0.1:${port}/`;
+  const url = secure ? `https://127.0.0.1:${secure.port}/` : plainUrl;
   let child: ChildProcess | undefined;
   const stop = async () => {
     const running = child;
@@ -77,7 +99,8 @@ ${temp}
     const output: string[] = [];
     child = spawn(NGINX, ['-p', dir, '-c', join(dir, 'nginx.conf'), '-g', `daemon off; pid ${join(dir, 'nginx.pid')};`], { stdio: ['ignore', 'pipe', 'pipe'] });
     child.stderr?.on('data', (chunk: Buffer) => output.push(chunk.toString()));
-    const up = await until(() => fetch(url).then(() => true, () => false), 10_000);
+    // Plain HTTP answers once nginx is up, whether it serves or redirects.
+    const up = await until(() => fetch(plainUrl, { redirect: 'manual' }).then(() => true, () => false), 10_000);
     if (!up) {
       await stop();
       throw Object.assign(new Error(`nginx did not start: ${output.join('')}`), { code: 'NGINX_FAILED', data: { dir, port } });
@@ -87,6 +110,7 @@ ${temp}
   await start();
   return {
     url,
+    tls: secure && { certificate: await readFile(secure.certificate), plainUrl },
     stop,
     start,
     close: async () => {

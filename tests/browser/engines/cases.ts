@@ -3,7 +3,7 @@ import { type Engine, type EngineLauncher, type Session, type Settings, until, u
 import { describeOwnSettings } from './own_settings';
 import { type LoopbackProxy, startProxy } from './proxy';
 import { COLOURS, GAPS, HINTS, SELECTORS, TITLE, WIDTHS } from '../../screen';
-import { type TestSite, scriptHolding, serveSite } from './site';
+import { type SiteOptions, type TestSite, scriptHolding, seenViolations, serveSite } from './site';
 
 const MESSAGE = 'Hi & welcome #1 😀';
 const CHAT = `https://wa.me/919876543210?text=${encodeURIComponent(MESSAGE)}`;
@@ -113,8 +113,8 @@ export function describeEngine(launch: EngineLauncher, options: { site?: () => P
     return session;
   };
   /** A site for this test alone, closed after it: for cases that stop it or count its requests. */
-  const ownSite = async (holdBack?: { path: string; ms: number }) => {
-    const own = await serveSite(holdBack);
+  const ownSite = async (options?: SiteOptions) => {
+    const own = await serveSite(options);
     sites.push(own);
     return own;
   };
@@ -220,7 +220,7 @@ export function describeEngine(launch: EngineLauncher, options: { site?: () => P
 
     test('the first press the app can take opens the chat, though the number reader takes 1.5 s to arrive', async () => {
       const reader = await scriptHolding(READER_MARKER);
-      const slow = await ownSite({ path: reader, ms: 1500 });
+      const slow = await ownSite({ holdBack: { path: reader, ms: 1500 } });
       // Typed into the drawn page, while the app waits for the reader.
       const s = (session = await engine.newSession());
       await s.goto(slow.url);
@@ -256,8 +256,8 @@ export function describeEngine(launch: EngineLauncher, options: { site?: () => P
   });
 
   describe('privacy and policy', () => {
-    test('keeps nothing typed in storage and breaks none of its content security policy', async () => {
-      const own = await ownSite();
+    test('keeps nothing typed in storage, and breaks none of its content security policy from the first byte to a send', async () => {
+      const own = await ownSite({ watchPolicy: true });
       const s = await openApp(own.url);
       await typeInto(s, 'mobile', '98765 43210');
       await typeInto(s, 'message', MESSAGE);
@@ -268,8 +268,10 @@ export function describeEngine(launch: EngineLauncher, options: { site?: () => P
         session: 0,
         cookies: '',
       });
+      expect(await s.evaluate(seenViolations)).toEqual([]);
 
-      // A deliberate violation last shows that this engine reports them: it must be the only one.
+      // A deliberate violation last shows that this engine reports them, to the page and to the
+      // server: it must be the only one.
       await s.evaluate(() => {
         new Image().src = 'http://127.0.0.1:9/control.png';
       });
@@ -277,6 +279,9 @@ export function describeEngine(launch: EngineLauncher, options: { site?: () => P
       expect(own.reports.map((r) => ({ directive: r.directive.split(' ')[0], blocked: r.blocked.startsWith('http://127.0.0.1:9') }))).toEqual([
         { directive: 'img-src', blocked: true },
       ]);
+      const seen = await s.evaluate(seenViolations);
+      expect(seen.length).toBeGreaterThan(0);
+      expect(new Set(seen.map((v) => v.directive))).toEqual(new Set(['img-src']));
     });
 
     test('fetches each of its scripts once', async () => {

@@ -338,10 +338,12 @@ export function describeOwnSettings(suite: OwnSettingsSuite): void {
       for (const setting of Object.keys(settings) as Setting[]) skipUnless(setting, skip);
       const s = await suite.open(settings);
       if (spacing) {
+        // A constructed style sheet, as a person's extension or bookmarklet adds it: the page's
+        // policy is for what the page itself writes, and it stays as strict.
         await s.evaluate((css) => {
-          const sheet = document.createElement('style');
-          sheet.textContent = css;
-          document.head.append(sheet);
+          const sheet = new CSSStyleSheet();
+          sheet.replaceSync(css);
+          document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
         }, TEXT_SPACING);
       }
       // The setting took: the boxes' text is twice its 16 px, or spaced out.

@@ -1,7 +1,8 @@
 import { readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
-import { CONTENT_SECURITY_POLICY } from '../../../tooling/security_policy';
+import { contentSecurityPolicy } from '../../../tooling/security_policy';
+import { builtStyleHashes } from '../../../tooling/static_host';
 import { previewSite } from '../../../scripts/site';
 
 /** A request the site served: its path, and what the browser said it was for. */
@@ -25,6 +26,35 @@ export interface TestSite {
 }
 
 const REPORTS = '/csp-report';
+const WATCH = '/policy-watch.js';
+
+/** The watch's script: every violation the page itself sees, from before its first script on. */
+const WATCH_SCRIPT = `window.violations = [];
+document.addEventListener('securitypolicyviolation', (event) => {
+  window.violations.push({ directive: event.effectiveDirective, blocked: event.blockedURI, sample: event.sample, disposition: event.disposition });
+});
+`;
+
+/** A violation as the page's own listener saw it. */
+export interface SeenViolation {
+  directive: string;
+  blocked: string;
+  sample: string;
+  disposition: string;
+}
+
+/** In the page: what the watch has seen so far. */
+export const seenViolations = () => (window as unknown as { violations: SeenViolation[] }).violations;
+
+export interface SiteOptions {
+  /** Every response whose path ends with `path`, held back for `ms`. */
+  holdBack?: { path: string; ms: number };
+  /**
+   * The page served with the watch's script first in its head, ahead of every script of the
+   * page's own: a same-origin file, as the policy allows, and all the page's scripts see.
+   */
+  watchPolicy?: boolean;
+}
 
 /**
  * The built dist/ served as `npm start` serves it, plus what the tests watch: every request it
@@ -32,9 +62,12 @@ const REPORTS = '/csp-report';
  * every response also carries the same policy in report-only form with a report address, so
  * that each engine reports what it blocked, from the first byte of the page on.
  */
-export async function serveSite(holdBack?: { path: string; ms: number }): Promise<TestSite> {
+export async function serveSite({ holdBack, watchPolicy = false }: SiteOptions = {}): Promise<TestSite> {
   const requests: ServedRequest[] = [];
   const reports: PolicyReport[] = [];
+  const built = await readFile(join('dist', 'index.html'), 'utf8');
+  const watched = built.replace('<head>', `$&\n    <script src=".${WATCH}"></script>`);
+  const policy = contentSecurityPolicy(builtStyleHashes('dist'));
   const watch: Plugin = {
     name: 'velorin-tests:watch',
     configurePreviewServer(server) {
@@ -51,7 +84,17 @@ export async function serveSite(holdBack?: { path: string; ms: number }): Promis
           return;
         }
         requests.push({ path, dest: request.headers['sec-fetch-dest'] as string | undefined });
-        response.setHeader('Content-Security-Policy-Report-Only', `${CONTENT_SECURITY_POLICY}; report-uri ${REPORTS}`);
+        response.setHeader('Content-Security-Policy-Report-Only', `${policy}; report-uri ${REPORTS}`);
+        if (watchPolicy && path === WATCH) {
+          response.setHeader('Content-Type', 'text/javascript');
+          response.end(WATCH_SCRIPT);
+          return;
+        }
+        if (watchPolicy && (path === '/' || path === '/index.html')) {
+          response.setHeader('Content-Type', 'text/html');
+          response.end(watched);
+          return;
+        }
         if (holdBack && path.endsWith(holdBack.path)) setTimeout(next, holdBack.ms);
         else next();
       });
