@@ -13,7 +13,7 @@ const READER_MARKER = 'country_calling_codes';
 /** The screen as drawn, measured in the page. */
 function measureScreen(selectors: typeof SELECTORS) {
   const rect = (selector: string) => document.querySelector(selector)!.getBoundingClientRect();
-  // An input's outline and corners are drawn by its MUI root, its parent.
+  // An input's outline and corners are drawn by its box, its parent.
   const outline = (selector: string) => document.querySelector(selector)!.parentElement!;
   const corners = (el: Element) => {
     const style = getComputedStyle(el);
