@@ -38,18 +38,28 @@ describe('Send', () => {
     { case: 'the pointer leaving', release: (el: Element) => fireEvent.mouseLeave(el) },
     { case: 'a context menu', release: (el: Element) => fireEvent.contextMenu(el) },
     { case: 'a drag', release: (el: Element) => fireEvent.dragLeave(el) },
-  ])('releases the oldest wave still held on $case', ({ release }) => {
+  ])('releases the oldest wave still held on $case, and takes that one alone away', async ({ release }) => {
     render(<SendButton label="Send" onPress={() => {}} />);
     fireEvent.mouseDown(button());
     fireEvent.mouseDown(button());
     release(button());
     expect(discs()).toEqual(['leaving', 'held']);
+    await wait(RIPPLE_MS);
+    expect(discs()).toEqual(['held']);
   });
 
-  test('shows a touch a moment late, no wave for a scroll, and none for the mouse events a tap brings', async () => {
+  test('shows a touch a moment late, one for a second finger, no wave for a scroll, and none for the mouse events a tap brings', async () => {
     render(<SendButton label="Send" onPress={() => {}} />);
     fireEvent.touchStart(button(), { touches: [{ clientX: 3, clientY: 4 }] });
+    fireEvent.touchStart(button(), { touches: [{ clientX: 3, clientY: 4 }] });
     expect(discs()).toEqual([]);
+    await wait(TOUCH_RIPPLE_DELAY_MS);
+    expect(discs()).toEqual(['held']);
+    fireEvent.touchEnd(button());
+    await wait(RIPPLE_MS);
+    expect(discs()).toEqual([]);
+
+    fireEvent.touchStart(button(), { touches: [{ clientX: 3, clientY: 4 }] });
     fireEvent.touchMove(button());
     await wait(TOUCH_RIPPLE_DELAY_MS);
     expect(discs()).toEqual([]);
@@ -62,6 +72,9 @@ describe('Send', () => {
     expect(discs()).toEqual(['leaving']);
     fireEvent.mouseDown(button());
     expect(discs()).toEqual(['leaving']);
+    // A mouse of its own, later, ripples again.
+    fireEvent.mouseDown(button());
+    expect(discs()).toEqual(['leaving', 'held']);
   });
 });
 
