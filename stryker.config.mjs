@@ -22,8 +22,11 @@ export default {
   ignorers: ['styles'],
 };
 
+/** The props that only say how an element looks: its class, and the ripple's place, set from script. */
+const LOOK_PROPS = new Set(['class', 'style']);
+
 /** @param {import('@babel/core').NodePath} path */
-const isClassProp = (path) => path.isJSXAttribute() && path.node.name.type === 'JSXIdentifier' && path.node.name.name === 'class';
+const isClassProp = (path) => path.isJSXAttribute() && path.node.name.type === 'JSXIdentifier' && LOOK_PROPS.has(path.node.name.name);
 
 /**
  * A part's styles: a constant declared as a `Sheet`, which the build writes into the page as CSS.
@@ -35,7 +38,7 @@ function isSheet(path) {
   return type?.type === 'TSTypeAnnotation' && type.typeAnnotation.type === 'TSTypeReference' && type.typeAnnotation.typeName.type === 'Identifier' && type.typeAnnotation.typeName.name === 'Sheet';
 }
 
-/** Where styles alone are said: a sheet, or the class that gives an element its rules in one. */
+/** Where styles alone are said: a sheet, the class that gives an element its rules in one, a style object. */
 const isStyleProp = (path) => isSheet(path) || isClassProp(path);
 
 /**
