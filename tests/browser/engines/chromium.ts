@@ -1,9 +1,10 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { launchChromium } from '../../../scripts/chromium';
 import { type EngineLauncher, type Key, type Session, type Setting, refuseUnavailable, takeOtherPages } from './engine';
+import { OutputTail } from './output_tail';
 import { PHONE } from '../../screen';
 
-const KEYS: Record<Key, string> = { Enter: 'Enter', SelectAll: 'ControlOrMeta+a', Tab: 'Tab' };
+const KEYS: Record<Key, string> = { Enter: 'Enter', SelectAll: 'ControlOrMeta+a', Tab: 'Tab', Copy: 'ControlOrMeta+c', Paste: 'ControlOrMeta+v' };
 const SETTINGS: ReadonlySet<Setting> = new Set(['reducedMotion', 'forcedColours', 'moreContrast', 'fontSize']);
 
 /** A page's evaluate through `cdp`: Playwright's own runs as a user gesture, the protocol's plain one does not. */
@@ -22,7 +23,10 @@ export function evaluateWithoutGesture(cdp: CDPSession): Session['evaluate'] {
   };
 }
 
-function sessionOn(page: Page, cdp: CDPSession): Session {
+/** A session on `page`, one of the profile's `tabs`: the first of them closes the profile with it. */
+function sessionOn(page: Page, cdp: CDPSession, tabs: Set<Page>): Session {
+  tabs.add(page);
+  const first = tabs.size === 1;
   return {
     goto: (url) => page.goto(url).then(() => undefined),
     reload: () => page.reload().then(() => undefined),
@@ -30,24 +34,39 @@ function sessionOn(page: Page, cdp: CDPSession): Session {
     type: (text) => page.keyboard.type(text),
     press: (key) => page.keyboard.press(KEYS[key]),
     evaluate: evaluateWithoutGesture(cdp),
-    takeNewWindows: async () => takeOtherPages(page.context().pages(), page),
+    takeNewWindows: async () => takeOtherPages(page.context().pages(), tabs),
+    async openTab(url) {
+      const tab = await page.context().newPage();
+      const session = sessionOn(tab, await page.context().newCDPSession(tab), tabs);
+      await tab.goto(url, { waitUntil: 'commit' });
+      return session;
+    },
     resize: (width, height) => page.setViewportSize({ width, height }),
     screenshot: () => page.screenshot(),
     async inject(source) {
       const { exceptionDetails } = await cdp.send('Runtime.evaluate', { expression: source, userGesture: false });
       if (exceptionDetails) throw Object.assign(new Error(`inject failed: ${exceptionDetails.text}`), { code: 'EVALUATE_FAILED' });
     },
-    close: () => page.context().close(),
+    async close() {
+      tabs.delete(page);
+      await (first ? page.context().close() : page.close());
+    },
   };
 }
 
 /** Chromium through Playwright, with its popup blocker on as a user has it. */
 export const launchChromiumEngine: EngineLauncher = async (proxyPort) => {
-  const browser = await launchChromium({ proxy: { server: `http://127.0.0.1:${proxyPort}`, bypass: '127.0.0.1' } });
+  const output = new OutputTail();
+  const browser = await launchChromium({
+    proxy: { server: `http://127.0.0.1:${proxyPort}`, bypass: '127.0.0.1' },
+    // What Chromium itself writes.
+    logger: { isEnabled: (name) => name === 'browser', log: (name, _severity, message) => output.add(name, `${String(message)}\n`) },
+  });
   return {
     name: 'chromium',
     version: `Chromium ${browser.version()}`,
     settings: SETTINGS,
+    output,
     async newSession({ settings = {} } = {}) {
       // Chromium has no zoom of the text alone.
       refuseUnavailable('Chromium', settings, SETTINGS);
@@ -62,7 +81,7 @@ export const launchChromiumEngine: EngineLauncher = async (proxyPort) => {
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       if (settings.fontSize) await cdp.send('Page.setFontSizes', { fontSizes: { standard: settings.fontSize } });
-      return sessionOn(page, cdp);
+      return sessionOn(page, cdp, new Set());
     },
     close: () => browser.close(),
   };
