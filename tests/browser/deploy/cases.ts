@@ -61,7 +61,8 @@ async function newVersionArrived(): Promise<boolean> {
  * Velorin deployed as people deploy it: one origin behind Debian's nginx with the server block
  * the build ships, copies of the app at the root and in folders (one folder for each case that
  * changes its copy), and plain pages of someone else's beside and below the root. Each case has a
- * fresh profile; every request towards the network goes to the loopback proxy.
+ * fresh profile, on disk where the engine allows; every request towards the network goes to the
+ * loopback proxy.
  */
 export function describeDeploy(launch: EngineLauncher): void {
   let proxy: LoopbackProxy;
@@ -93,7 +94,7 @@ export function describeDeploy(launch: EngineLauncher): void {
   });
 
   const open = async (url: string) => {
-    session = await engine.newSession();
+    session = await engine.newSession({ onDisk: true });
     await session.goto(url);
     return session;
   };

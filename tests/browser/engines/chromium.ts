@@ -1,5 +1,8 @@
-import type { CDPSession, Page } from 'playwright-core';
-import { launchChromium } from '../../../scripts/chromium';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { BrowserContext, BrowserContextOptions, CDPSession, LaunchOptions, Page } from 'playwright-core';
+import { launchChromium, launchPersistentChromium } from '../../../scripts/chromium';
 import { type EngineLauncher, type Key, type Session, type Setting, refuseUnavailable, takeOtherPages } from './engine';
 import { OutputTail } from './output_tail';
 import { PHONE } from '../../screen';
@@ -23,8 +26,11 @@ export function evaluateWithoutGesture(cdp: CDPSession): Session['evaluate'] {
   };
 }
 
-/** A session on `page`, one of the profile's `tabs`: the first of them closes the profile with it. */
-function sessionOn(page: Page, cdp: CDPSession, tabs: Set<Page>): Session {
+/**
+ * A session on `page`, one of the profile's `tabs`: the first of them closes the profile with it,
+ * and then runs `afterClose`.
+ */
+function sessionOn(page: Page, cdp: CDPSession, tabs: Set<Page>, afterClose?: () => Promise<void>): Session {
   tabs.add(page);
   const first = tabs.size === 1;
   return {
@@ -49,7 +55,9 @@ function sessionOn(page: Page, cdp: CDPSession, tabs: Set<Page>): Session {
     },
     async close() {
       tabs.delete(page);
-      await (first ? page.context().close() : page.close());
+      if (!first) return page.close();
+      await page.context().close();
+      await afterClose?.();
     },
   };
 }
@@ -57,31 +65,43 @@ function sessionOn(page: Page, cdp: CDPSession, tabs: Set<Page>): Session {
 /** Chromium through Playwright, with its popup blocker on as a user has it. */
 export const launchChromiumEngine: EngineLauncher = async (proxyPort) => {
   const output = new OutputTail();
-  const browser = await launchChromium({
+  const launchOptions: LaunchOptions = {
     proxy: { server: `http://127.0.0.1:${proxyPort}`, bypass: '127.0.0.1' },
     // What Chromium itself writes.
     logger: { isEnabled: (name) => name === 'browser', log: (name, _severity, message) => output.add(name, `${String(message)}\n`) },
-  });
+  };
+  const browser = await launchChromium(launchOptions);
+  /** A profile on disk is a browser of its own, its folder removed once it is closed. */
+  const onDisk = async (options: BrowserContextOptions): Promise<{ context: BrowserContext; remove: () => Promise<void> }> => {
+    const folder = await mkdtemp(join(tmpdir(), 'velorin-chromium-'));
+    const remove = () => rm(folder, { recursive: true, force: true });
+    const context = await launchPersistentChromium(folder, { ...launchOptions, ...options }).catch(async (error: unknown) => {
+      await remove();
+      throw error;
+    });
+    return { context, remove };
+  };
   return {
     name: 'chromium',
     version: `Chromium ${browser.version()}`,
     settings: SETTINGS,
     output,
-    async newSession({ settings = {} } = {}) {
+    async newSession({ settings = {}, onDisk: keptOnDisk = false } = {}) {
       // Chromium has no zoom of the text alone.
       refuseUnavailable('Chromium', settings, SETTINGS);
       // The proxy answers the chat's host with a certificate of its own.
-      const context = await browser.newContext({
+      const options: BrowserContextOptions = {
         viewport: PHONE,
         ignoreHTTPSErrors: true,
         ...(settings.reducedMotion && { reducedMotion: 'reduce' }),
         ...(settings.forcedColours && { forcedColors: 'active' }),
         ...(settings.moreContrast && { contrast: 'more' }),
-      });
-      const page = await context.newPage();
+      };
+      const { context, remove } = keptOnDisk ? await onDisk(options) : { context: await browser.newContext(options), remove: undefined };
+      const page = context.pages()[0] ?? (await context.newPage());
       const cdp = await context.newCDPSession(page);
       if (settings.fontSize) await cdp.send('Page.setFontSizes', { fontSizes: { standard: settings.fontSize } });
-      return sessionOn(page, cdp, new Set());
+      return sessionOn(page, cdp, new Set(), remove);
     },
     close: () => browser.close(),
   };

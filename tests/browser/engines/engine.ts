@@ -52,6 +52,12 @@ export type Setting = keyof Settings;
 
 export interface SessionOptions {
   settings?: Settings;
+  /**
+   * A profile kept on disk, as a phone's browser keeps one, where the engine would otherwise keep
+   * it in memory (Chromium's); Firefox's is on disk either way, and MiniBrowser's is as
+   * WebKitWebDriver makes it.
+   */
+  onDisk?: boolean;
 }
 
 export interface Engine {
