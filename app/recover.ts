@@ -1,12 +1,16 @@
-import { untouched } from './untouched';
+import { inUse, watchForUse } from './in_use';
 
 /**
  * Runs before the app's modules, from a file whose name never changes, so that a page that names
  * files a deploy has removed (a stale index.html from a cache, or one that arrived before its
  * files) never sits there with a Send that does nothing. When one of the app's own files fails to
- * load, the page loads once more if nothing has been typed yet; otherwise, or if that did not
- * help, the failure goes to the unhandled-rejection report.
+ * load, the page loads once more if nobody has used it yet (not a tap, a key or a focused box:
+ * what arrives while it loads again is lost); otherwise, or if that did not help, the failure
+ * goes to the unhandled-rejection report. Being the page's first script, it is also the one that
+ * starts watching for use.
  */
+watchForUse();
+
 const RELOADED = 'velorinReloaded';
 const folder = new URL('./', document.baseURI).href;
 let failed = false;
@@ -39,14 +43,14 @@ async function onFailedFile(url: string): Promise<void> {
   if (status >= 200 && status < 300) return;
   if (failed) return;
   failed = true;
-  if (!reloadedOnce() && untouched()) {
+  if (!reloadedOnce() && !inUse()) {
     markReloaded();
     location.reload();
     return;
   }
   throw Object.assign(new Error(`A file of the app did not load (${status || 'no answer'}): ${url}`), {
     code: 'APP_FILE_MISSING',
-    data: { url, status, reloaded: reloadedOnce(), typed: !untouched() },
+    data: { url, status, reloaded: reloadedOnce(), inUse: inUse() },
   });
 }
 
@@ -60,3 +64,16 @@ window.addEventListener(
   true,
 );
 
+
+// Deferred, this script runs after the page is parsed: a module preload that failed before then
+// went unseen above. The app's entry finds out when its import fails and reports it; the page
+// then loads once more on the same terms, and the report stands only when it does not.
+window.addEventListener('unhandledrejection', (event: PromiseRejectionEvent) => {
+  const reason = event.reason as { code?: unknown } | null;
+  if (reason?.code !== 'APP_FILE_MISSING' || failed) return;
+  failed = true;
+  if (reloadedOnce() || inUse()) return;
+  event.preventDefault();
+  markReloaded();
+  location.reload();
+});

@@ -1,24 +1,31 @@
-import { SKIP_WAITING } from '../worker/messages';
-import { untouched } from './untouched';
+import { RETIRED, SKIP_WAITING } from '../worker/messages';
+import { reloadGate } from './reload_gate';
 
 /**
- * Lets a new version of the app take over without ever interrupting anyone. The new worker is
- * let in as soon as the page is hidden, where nobody can be typing: left waiting, it would wait
- * for every window of the old version to close, and Firefox keeps a page it leaves alive in its
- * back-forward cache for as long as the browser runs. The page itself then shows the new
- * version by loading again, but only while every box is as it first showed, so that nothing
- * typed is ever lost; until then it goes on as it is.
+ * Lets a new version of the app take over without ever taking anything from the person. The new
+ * worker is let in as soon as the page is hidden, where nobody can be typing: left waiting, it
+ * would wait for every window of the old version to close, and Firefox keeps a page it leaves
+ * alive in its back-forward cache for as long as the browser runs. The page itself then shows
+ * the new version (or, for a copy taken down, what the site serves now) by loading again, but
+ * only when the reload gate allows it; otherwise it goes on as it is, and the next start shows it.
  */
 export function takeOverWhenIdle(registration: ServiceWorkerRegistration): void {
   const workers = navigator.serviceWorker;
+  // First, so that its listeners have seen an event by the time the ones below ask it.
+  const gate = reloadGate();
   let controller = workers.controller;
   let outdated = false;
+  // A waiting worker this page let in: a page frozen in the back-forward cache then hears
+  // nothing of it, and is shown again still holding the old version.
+  let letIn = false;
 
   const letInWaiting = () => {
-    if (controller) registration.waiting?.postMessage({ type: SKIP_WAITING });
+    if (!controller || !registration.waiting) return;
+    registration.waiting.postMessage({ type: SKIP_WAITING });
+    letIn = true;
   };
   const showNewVersion = () => {
-    if (outdated && untouched()) location.reload();
+    if (outdated && gate.allows()) location.reload();
   };
 
   /**
@@ -39,6 +46,13 @@ export function takeOverWhenIdle(registration: ServiceWorkerRegistration): void 
     noteController(workers.controller);
     showNewVersion();
   });
+  // The retire worker tells each window that its copy is gone, and leaves the reload to it.
+  workers.addEventListener('message', (event: MessageEvent<{ type?: unknown } | null>) => {
+    if (event.data?.type !== RETIRED) return;
+    outdated = true;
+    showNewVersion();
+  });
+  workers.startMessages();
   registration.addEventListener('updatefound', () => {
     const worker = registration.installing;
     worker?.addEventListener('statechange', () => {
@@ -46,8 +60,10 @@ export function takeOverWhenIdle(registration: ServiceWorkerRegistration): void 
     });
   });
   document.addEventListener('visibilitychange', () => {
-    if (document.visibilityState === 'hidden') letInWaiting();
-    else whenShown();
+    if (document.visibilityState === 'visible') return whenShown();
+    letInWaiting();
+    // A new version that arrived while the page was on screen, and nobody used it.
+    showNewVersion();
   });
   window.addEventListener('pagehide', letInWaiting);
   // A page back from the back-forward cache shows no visibility change.
@@ -56,7 +72,11 @@ export function takeOverWhenIdle(registration: ServiceWorkerRegistration): void 
   });
 
   function whenShown() {
+    if (letIn) outdated = true;
+    showNewVersion();
     void workers.getRegistration().then((now) => {
+      // No registration left for the page: its copy was taken down while it was away.
+      if (!now && controller) outdated = true;
       noteController(now?.active ?? null);
       showNewVersion();
     });

@@ -1,17 +1,68 @@
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { recordUnhandled, unhandled } from '../engines/cases';
-import { type Engine, type EngineLauncher, type Session, until, untilAttached } from '../engines/engine';
+import { type Engine, type EngineLauncher, type Session, showOutputOfFailures, until, untilAttached } from '../engines/engine';
 import { type LoopbackProxy, startProxy } from '../engines/proxy';
 import { SELECTORS } from '../../screen';
 import { type NginxSite, startNginx } from './nginx';
-import { type Copy, MOVED_TITLE, type Origin, PLAIN_PAGES, deployed, makeOrigin } from './origin';
+import { CONTACT, type Copy, MOVED_TITLE, type Origin, PLAIN_PAGES, deployed, makeOrigin } from './origin';
 import { type StaleSite, serveStaleSite } from './stale_site';
+
+/** A person's pace at the keys, between one key and the next. */
+const PACE_MS = 150;
+const NUMBER = '9876543210';
+const MESSAGE = 'see you at 6';
+const CHAT = `https://wa.me/91${NUMBER}?text=${encodeURIComponent(MESSAGE)}`;
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Types `text` as a person does, a key at a time. */
+async function typeSlowly(s: Session, text: string): Promise<void> {
+  for (const key of text) {
+    await s.type(key);
+    await pause(PACE_MS);
+  }
+}
+
+/**
+ * In the page: how long ago its first frame with `selector` in it was painted, or null before
+ * that. Where the engine does not time paints (WebKitGTK), the first frame this finds drawn with
+ * it. Marks the page the first time it answers, so that a case can tell that it was never loaded
+ * again.
+ */
+async function sinceShown(selector: string): Promise<number | null> {
+  if (!document.querySelector(selector)) return null;
+  const state = window as { shownAt?: number; shownController?: ServiceWorker | null };
+  if (state.shownAt === undefined) {
+    const paint = performance.getEntriesByName('first-contentful-paint')[0];
+    // A frame drawn: the one after the next animation frame's callbacks.
+    if (!paint) await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    state.shownAt = paint?.startTime ?? performance.now();
+    state.shownController = navigator.serviceWorker.controller;
+  }
+  return performance.now() - state.shownAt;
+}
+
+/** In the page: whether it is still the load that `sinceShown` marked, and the boxes' text. */
+function pageNow(selectors: typeof SELECTORS) {
+  return {
+    sameLoad: 'shownAt' in window,
+    boxes: [selectors.mobile, selectors.message].map((selector) => document.querySelector<HTMLInputElement>(selector)!.value),
+  };
+}
+
+/** In the page: whether a new version has reached it since `sinceShown` first answered, waiting or in control. */
+async function newVersionArrived(): Promise<boolean> {
+  const registration = await navigator.serviceWorker.getRegistration();
+  const { shownController } = window as { shownController?: ServiceWorker | null };
+  return Boolean(registration?.waiting) || registration?.active !== shownController;
+}
 
 /**
  * Velorin deployed as people deploy it: one origin behind Debian's nginx with the server block
  * the build ships, copies of the app at the root and in folders (one folder for each case that
  * changes its copy), and plain pages of someone else's beside and below the root. Each case has a
- * fresh profile; every request towards the network goes to the loopback proxy.
+ * fresh profile, on disk where the engine allows; every request towards the network goes to the
+ * loopback proxy.
  */
 export function describeDeploy(launch: EngineLauncher): void {
   let proxy: LoopbackProxy;
@@ -21,6 +72,7 @@ export function describeDeploy(launch: EngineLauncher): void {
   let session: Session | undefined;
   const staleSites: StaleSite[] = [];
 
+  showOutputOfFailures(() => engine);
   beforeAll(async () => {
     proxy = await startProxy();
     origin = await makeOrigin();
@@ -42,7 +94,7 @@ export function describeDeploy(launch: EngineLauncher): void {
   });
 
   const open = async (url: string) => {
-    session = await engine.newSession();
+    session = await engine.newSession({ onDisk: true });
     await session.goto(url);
     return session;
   };
@@ -137,16 +189,107 @@ export function describeDeploy(launch: EngineLauncher): void {
     });
   });
 
+  /**
+   * A person who had the first version installed comes back after the second was deployed, in a
+   * new tab of the running browser, the first tab still open on the first version. Gives back
+   * the new tab once its first frame is painted, and `wait` ms after that.
+   */
+  const comeBack = async (name: string, { wait, from }: { wait: number; from?: string }) => {
+    const copy = await origin.addCopy(name);
+    const first = await open(at(copy));
+    expect(await untilControlledBy(first, copy)).toBe(true);
+    await untilAttached(first);
+    await origin.deployNewVersion(copy);
+    const tab = await first.openTab(from ?? at(copy));
+    if (from) await copyFromContact(tab, at(copy));
+    let shown: number | null = null;
+    expect(await until(async () => (shown = await tab.evaluate(sinceShown, SELECTORS.mobile).catch(() => null)) !== null, 15_000)).toBe(true);
+    expect(await tab.evaluate(deployed)).toBe(`/${copy}`);
+    await pause(wait - shown!);
+    return { copy, first, tab };
+  };
+  /** Copies the number from the contact page that `tab` is loading, then sets off to `url`. */
+  const copyFromContact = async (tab: Session, url: string) => {
+    expect(await until(() => tab.evaluate(() => document.readyState === 'complete' && document.title === 'Contact').catch(() => false))).toBe(true);
+    await tab.click(CONTACT.box);
+    await tab.press('SelectAll');
+    await tab.press('Copy');
+    await tab.inject(`location.href = ${JSON.stringify(url)};`);
+  };
+  /** Sends from `tab` once Send works, and gives back the chats it opened. */
+  const send = async (tab: Session) => {
+    // A press before the app has attached does nothing, by design; a person would press again.
+    await untilAttached(tab);
+    await tab.click(SELECTORS.send);
+    const opened: string[] = [];
+    await until(async () => opened.push(...(await tab.takeNewWindows())) > 0);
+    return opened;
+  };
+  /** The person leaves every tab of the first version, and starts the app again. */
+  const nextStart = async (copy: Copy, first: Session, tab: Session) => {
+    await tab.close();
+    await first.goto(at('about.html'));
+    await first.goto(at(copy));
+    expect(await untilDeployed(first, `/${copy} v2`)).toBe(true);
+    await untilAttached(first);
+  };
+
+  describe('a person coming back after a deploy keeps every character and sends exactly what was typed', () => {
+    test.each([200, 1000, 3000])('tapping and typing %i ms after the screen shows', async (wait) => {
+      const { copy, first, tab } = await comeBack('typed', { wait });
+      await tab.click(SELECTORS.mobile);
+      await typeSlowly(tab, NUMBER);
+      await tab.click(SELECTORS.message);
+      await typeSlowly(tab, MESSAGE);
+      expect(await tab.evaluate(pageNow, SELECTORS)).toEqual({ sameLoad: true, boxes: [NUMBER, MESSAGE] });
+      expect(await send(tab)).toEqual([CHAT]);
+      await nextStart(copy, first, tab);
+    });
+
+    test('only tapping at first, while the new version arrives', async () => {
+      const { copy, first, tab } = await comeBack('tapped', { wait: 1000 });
+      await tab.click(SELECTORS.mobile);
+      expect(await until(() => tab.evaluate(newVersionArrived), 10_000)).toBe(true);
+      // A moment for a reload that should not come.
+      await pause(1000);
+      await typeSlowly(tab, NUMBER);
+      expect(await tab.evaluate(pageNow, SELECTORS)).toEqual({ sameLoad: true, boxes: [NUMBER, ''] });
+      expect(await send(tab)).toEqual([`https://wa.me/91${NUMBER}`]);
+      await nextStart(copy, first, tab);
+    });
+
+    test('pasting the number', async () => {
+      const { copy, first, tab } = await comeBack('pasted', { wait: 1000, from: at(CONTACT.path) });
+      await tab.click(SELECTORS.mobile);
+      await tab.press('Paste');
+      await tab.click(SELECTORS.message);
+      await typeSlowly(tab, MESSAGE);
+      expect(await tab.evaluate(pageNow, SELECTORS)).toEqual({ sameLoad: true, boxes: [CONTACT.number, MESSAGE] });
+      expect(await send(tab)).toEqual([`https://wa.me/91${CONTACT.number.replace(' ', '')}?text=${encodeURIComponent(MESSAGE)}`]);
+      await nextStart(copy, first, tab);
+    });
+  });
+
   describe('taking a copy down', () => {
-    test('the retire worker in place of sw.js unregisters the copy at its next start, deletes its caches only and shows what the site serves', async () => {
+    test('the retire worker in place of sw.js unregisters the copy at its next start, deletes its caches only, leaves a page in use as it is and shows what the site serves next', async () => {
       const s = await open(at(''));
       expect(await untilControlledBy(s, '')).toBe(true);
       await s.goto(at('retire/'));
       expect(await untilControlledBy(s, 'retire/')).toBe(true);
+      await untilAttached(s);
       const ownCaches = (names: string[]) => names.filter((name) => name.includes(at('retire/')));
       expect(ownCaches(await s.evaluate(() => caches.keys()))).not.toEqual([]);
+      await s.evaluate(sinceShown, SELECTORS.mobile);
+      await typeInto(s, 'mobile', '98765');
 
       await origin.retire('retire/');
+      await s.evaluate(() => navigator.serviceWorker.getRegistration().then((registration) => registration!.update().then(() => true)));
+      const scopes = () => s.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).map((registration) => registration.scope));
+      expect(await until(async () => !(await scopes()).includes(at('retire/')), 10_000)).toBe(true);
+      // A moment for a reload that should not come.
+      await pause(1000);
+      expect(await s.evaluate(pageNow, SELECTORS)).toEqual({ sameLoad: true, boxes: ['98765', ''] });
+
       await s.goto(at('about.html'));
       await s.goto(at('retire/'));
       expect(await until(async () => (await s.evaluate(() => document.title).catch(() => '')) === MOVED_TITLE, 15_000)).toBe(true);

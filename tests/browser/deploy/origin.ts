@@ -1,13 +1,17 @@
-import { cp, mkdir, mkdtemp, readFile, readdir, rm, writeFile, chmod } from 'node:fs/promises';
+import { cp, mkdir, mkdtemp, readFile, readdir, rm, writeFile, chmod, utimes } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
 /** The copies of Velorin on the one origin, each in its own folder, each marked with that folder. */
 export const COPIES = ['', 'velorin/', 'update/', 'return/', 'retire/'] as const;
-export type Copy = (typeof COPIES)[number];
+/** A copy's folder: '' for the root, else its path ending in "/". */
+export type Copy = '' | `${string}/`;
 
 /** Plain pages of someone else's beside and below the root's copy: path and title. */
 export const PLAIN_PAGES = { 'about.html': 'About', 'blog/index.html': 'Blog' } as const;
+
+/** A plain page holding a number in a box, for a person to copy it from. */
+export const CONTACT = { path: 'contact.html', number: '98765 43210', box: 'textarea' } as const;
 
 /** What a retired folder serves once the app is taken down. */
 export const MOVED_TITLE = 'Velorin has moved';
@@ -24,6 +28,8 @@ export function deployed(): string | null {
 
 export interface Origin {
   root: string;
+  /** Another copy of the first version, in a folder of its own named after `name`, for a case that changes it. */
+  addCopy(name: string): Promise<Copy>;
   /** Puts a second version in the folder: a new page, and a worker that lists it. */
   deployNewVersion(copy: Copy): Promise<void>;
   /** Takes the folder's copy down as the README says: the retire worker as sw.js, the site's new page beside it. */
@@ -36,17 +42,30 @@ export async function makeOrigin(dist = 'dist'): Promise<Origin> {
   const root = await mkdtemp(join(tmpdir(), 'velorin-origin-'));
   await chmod(root, 0o755);
   const page = await readFile(join(dist, 'index.html'), 'utf8');
-  for (const copy of COPIES) {
+  const copyTo = async (copy: Copy) => {
     await cp(dist, join(root, copy), { recursive: true, filter: (source) => !source.includes('_hosting') });
     await writeFile(join(root, copy, 'index.html'), mark(page, `/${copy}`));
-  }
+    // Deployed a day ago. nginx validates by the second and by length: a second version written
+    // within the same second, as long as the first, would be answered "304 Not Modified".
+    const dayAgo = new Date(Date.now() - 86_400_000);
+    for (const name of ['index.html', 'sw.js']) await utimes(join(root, copy, name), dayAgo, dayAgo);
+  };
+  for (const copy of COPIES) await copyTo(copy);
   for (const [path, title] of Object.entries(PLAIN_PAGES)) {
     await mkdir(dirname(join(root, path)), { recursive: true });
     await writeFile(join(root, path), plainPage(title));
   }
+  await writeFile(join(root, CONTACT.path), `${plainPage('Contact')}<${CONTACT.box}>${CONTACT.number}</${CONTACT.box}>`);
+  let added = 0;
 
   return {
     root,
+    async addCopy(name) {
+      added += 1;
+      const copy: Copy = `${name}-${added}/`;
+      await copyTo(copy);
+      return copy;
+    },
     async deployNewVersion(copy) {
       const folder = join(root, copy);
       const next = mark(page, `/${copy} v2`);

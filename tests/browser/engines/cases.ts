@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
-import { type Engine, type EngineLauncher, type Session, type Settings, until, untilAttached } from './engine';
+import { type Engine, type EngineLauncher, type Session, type Settings, showOutputOfFailures, until, untilAttached } from './engine';
 import { describeOwnSettings } from './own_settings';
 import { type LoopbackProxy, startProxy } from './proxy';
 import { COLOURS, GAPS, HINTS, SELECTORS, TITLE, WIDTHS } from '../../screen';
@@ -87,6 +87,7 @@ export function describeEngine(launch: EngineLauncher, options: { site?: () => P
   let session: Session | undefined;
   const sites: TestSite[] = [];
 
+  showOutputOfFailures(() => engine);
   beforeAll(async () => {
     proxy = await startProxy();
     site = await (options.site ?? serveSite)();

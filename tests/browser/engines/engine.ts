@@ -1,4 +1,6 @@
+import { afterEach, beforeEach } from 'vitest';
 import { ATTACHED_MARK } from '../../screen';
+import type { OutputTail } from './output_tail';
 
 /** What a case needs from a browser, whichever engine and driver it is. */
 export interface Session {
@@ -10,15 +12,20 @@ export interface Session {
   click(selector: string): Promise<void>;
   /** Types `text` with key actions into whatever has focus, one key per character. */
   type(text: string): Promise<void>;
-  /** Presses a key, or selects all with the platform's shortcut, in whatever has focus. */
+  /** Presses a key, or the platform's shortcut to select all, copy or paste, in whatever has focus. */
   press(key: Key): Promise<void>;
   /**
    * Runs `fn` in the app's window with no user activation (no driver's script may count as a
    * press) and gives back its result, which must survive JSON.
    */
   evaluate<T, A = undefined>(fn: (arg: A) => T | Promise<T>, arg?: A): Promise<T>;
-  /** The addresses of the windows other than the app's, which it then closes. */
+  /** The addresses of the windows the page opened (not this session's tabs), which it then closes. */
   takeNewWindows(): Promise<string[]>;
+  /**
+   * A new tab of the same browser and profile, as a person opens one, that starts loading `url`:
+   * given back without waiting for the page to load. Closing it closes the tab alone.
+   */
+  openTab(url: string): Promise<Session>;
   /** Makes the app's viewport `width` x `height` CSS pixels, or as near as the window allows. */
   resize(width: number, height: number): Promise<void>;
   /** The viewport as the engine paints it, a PNG. */
@@ -28,7 +35,7 @@ export interface Session {
   close(): Promise<void>;
 }
 
-export type Key = 'Enter' | 'SelectAll' | 'Tab';
+export type Key = 'Enter' | 'SelectAll' | 'Tab' | 'Copy' | 'Paste';
 
 /** What a person may have asked their system or browser for, each set the engine's own way. */
 export interface Settings {
@@ -45,6 +52,12 @@ export type Setting = keyof Settings;
 
 export interface SessionOptions {
   settings?: Settings;
+  /**
+   * A profile kept on disk, as a phone's browser keeps one, where the engine would otherwise keep
+   * it in memory (Chromium's); Firefox's is on disk either way, and MiniBrowser's is as
+   * WebKitWebDriver makes it.
+   */
+  onDisk?: boolean;
 }
 
 export interface Engine {
@@ -56,6 +69,8 @@ export interface Engine {
   readonly settings: ReadonlySet<Setting>;
   /** A fresh profile in a new window at a phone's size, every request sent through `proxyPort`. */
   newSession(options?: SessionOptions): Promise<Session>;
+  /** The last lines the browser and its driver wrote, for a failing case to show. */
+  readonly output: OutputTail;
   close(): Promise<void>;
 }
 
@@ -104,11 +119,11 @@ export async function untilAttached(session: Pick<Session, 'evaluate'>): Promise
   }
 }
 
-/** For drivers with a page object per window: the addresses of all but `app`, which it closes. */
-export async function takeOtherPages<P extends { url(): string; close(): Promise<void> }>(pages: P[], app: P): Promise<string[]> {
+/** For drivers with a page object per window: the addresses of all but the session's `tabs`, which it closes. */
+export async function takeOtherPages<P extends { url(): string; close(): Promise<void> }>(pages: P[], tabs: ReadonlySet<P>): Promise<string[]> {
   const addresses: string[] = [];
   for (const other of pages) {
-    if (other === app) continue;
+    if (tabs.has(other)) continue;
     // A new window starts at about:blank and then loads its address.
     await until(() => other.url() !== 'about:blank', 2000);
     addresses.push(other.url());
@@ -124,4 +139,21 @@ export function within<T>(promise: Promise<T>, ms: number, what: string): Promis
     timer = setTimeout(() => reject(Object.assign(new Error(`${what} took over ${ms} ms`), { code: 'TIMEOUT' })), ms);
   });
   return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
+}
+
+/**
+ * Adds to each failing case, as one more error, what the browser and its driver wrote while it
+ * ran: an "unknown error" from a driver, or a page that crashed, says little more by itself.
+ */
+export function showOutputOfFailures(engine: () => Engine | undefined): void {
+  let from = 0;
+  beforeEach(() => {
+    from = engine()?.output.mark() ?? 0;
+  });
+  afterEach(({ task }) => {
+    const running = engine();
+    if (task.result?.state !== 'fail' || !running) return;
+    const lines = running.output.text(from) || '(nothing)';
+    task.result.errors = [...(task.result.errors ?? []), { name: 'BrowserOutput', message: `what ${running.version} and its driver wrote during the case:\n${lines}` }];
+  });
 }

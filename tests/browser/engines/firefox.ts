@@ -1,6 +1,7 @@
 import { accessSync, constants } from 'node:fs';
 import puppeteer, { type Browser, type Page } from 'puppeteer-core';
-import { EngineMissing, type EngineLauncher, type Session, type Settings, type Setting, refuseUnavailable, takeOtherPages } from './engine';
+import { EngineMissing, type EngineLauncher, type Key, type Session, type Settings, type Setting, refuseUnavailable, takeOtherPages } from './engine';
+import { OutputTail } from './output_tail';
 import { PHONE } from '../../screen';
 
 const FIREFOX = process.env.FIREFOX_PATH ?? '/usr/bin/firefox-esr';
@@ -16,17 +17,26 @@ interface BidiRealm {
 }
 const realmOf = (page: Page) => (page.mainFrame() as unknown as { browsingContext: { defaultRealm: BidiRealm } }).browsingContext.defaultRealm;
 
-function sessionOn(page: Page, closeBrowser?: () => Promise<void>): Session {
+const SHORTCUTS: Partial<Record<Key, string>> = { SelectAll: 'a', Copy: 'c', Paste: 'v' };
+
+/**
+ * A session on `page`, one of the profile's `tabs`: the first of them closes the profile with it,
+ * and the browser too where the session had one of its own.
+ */
+function sessionOn(page: Page, tabs: Set<Page>, closeBrowser?: () => Promise<void>): Session {
   const context = page.browserContext();
+  tabs.add(page);
+  const first = tabs.size === 1;
   return {
     goto: (url) => page.goto(url).then(() => undefined),
     reload: () => page.reload().then(() => undefined),
     click: (selector) => page.click(selector),
     type: (text) => page.keyboard.type(text),
     async press(key) {
-      if (key !== 'SelectAll') return page.keyboard.press(key);
+      const letter = SHORTCUTS[key];
+      if (!letter) return page.keyboard.press(key as 'Enter' | 'Tab');
       await page.keyboard.down('Control');
-      await page.keyboard.press('a');
+      await page.keyboard.press(letter as 'a');
       await page.keyboard.up('Control');
     },
     async evaluate(fn, arg) {
@@ -42,7 +52,16 @@ function sessionOn(page: Page, closeBrowser?: () => Promise<void>): Session {
       if (reply.type === 'exception') throw Object.assign(new Error(`evaluate failed: ${reply.exceptionDetails?.text}`), { code: 'EVALUATE_FAILED' });
       return JSON.parse(String(reply.result?.value));
     },
-    takeNewWindows: async () => takeOtherPages(await context.pages(), page),
+    takeNewWindows: async () => takeOtherPages(await context.pages(), tabs),
+    async openTab(url) {
+      const tab = await context.newPage();
+      await tab.setViewport(PHONE);
+      const session = sessionOn(tab, tabs);
+      // Not waited for: the case acts on the page as it loads. A load cut short by the tab's
+      // closing is no failure of the case.
+      void tab.goto(url).catch(() => undefined);
+      return session;
+    },
     resize: (width, height) => page.setViewport({ width, height }),
     screenshot: async () => Buffer.from(await page.screenshot()),
     async inject(source) {
@@ -50,6 +69,8 @@ function sessionOn(page: Page, closeBrowser?: () => Promise<void>): Session {
       if (reply.type === 'exception') throw Object.assign(new Error(`inject failed: ${reply.exceptionDetails?.text}`), { code: 'EVALUATE_FAILED' });
     },
     async close() {
+      tabs.delete(page);
+      if (!first) return page.close();
       await context.close();
       await closeBrowser?.();
     },
@@ -80,8 +101,11 @@ export const launchFirefox: EngineLauncher = async (proxyPort) => {
   } catch {
     throw new EngineMissing('Firefox', FIREFOX, 'firefox-esr');
   }
-  const launch = (preferences: Record<string, unknown> = {}) =>
-    puppeteer.launch({
+  const output = new OutputTail();
+  let launched = 0;
+  /** A browser whose output, its remote agent's log among it, goes to the engine's. */
+  const launch = async (preferences: Record<string, unknown> = {}) => {
+    const browser = await puppeteer.launch({
       browser: 'firefox',
       executablePath: FIREFOX,
       headless: true,
@@ -99,20 +123,29 @@ export const launchFirefox: EngineLauncher = async (proxyPort) => {
         'network.proxy.ssl_port': proxyPort,
         'network.proxy.allow_hijacking_localhost': false,
         'network.proxy.no_proxies_on': '',
+        // The driver's side of what happened: each command and its failure, not every message.
+        'remote.log.level': 'Info',
       },
     });
+    launched += 1;
+    const name = `Firefox ${launched}`;
+    output.follow(name, browser.process()?.stdout);
+    output.follow(name, browser.process()?.stderr);
+    return browser;
+  };
   const browser = await launch();
   const open = async (on: Browser, closeBrowser?: () => Promise<void>) => {
     const context = await on.createBrowserContext();
     const page = await context.newPage();
     await page.setViewport(PHONE);
-    return sessionOn(page, closeBrowser);
+    return sessionOn(page, new Set(), closeBrowser);
   };
   return {
     name: 'firefox',
     // Puppeteer reports it as "firefox/153.9.0".
     version: `Firefox ${(await browser.version()).replace(/^firefox\//, '')}`,
     settings: SETTINGS,
+    output,
     async newSession({ settings = {} } = {}) {
       refuseUnavailable('Firefox', settings, SETTINGS);
       const preferences = preferencesFor(settings);

@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Builder, By, Key as Keys, type WebDriver } from 'selenium-webdriver';
 import { movePointer } from './x_pointer';
+import { OutputTail } from './output_tail';
 import { EngineMissing, type EngineLauncher, type Key, type Session, type Setting, type Settings, refuseUnavailable, until, within } from './engine';
 import { PHONE } from '../../screen';
 
@@ -35,12 +36,14 @@ function requireExecutable(path: string, what: string): void {
   }
 }
 
-/** Starts a process in a group of its own, so that stopping it stops what it started too. */
-function start(command: string, args: string[], env: NodeJS.ProcessEnv, stdio: ('ignore' | 'pipe')[] = ['ignore', 'pipe', 'pipe']) {
+/**
+ * Starts a process in a group of its own, so that stopping it stops what it started too. What it
+ * writes goes to `output` as `name`'s: MiniBrowser, started by the driver, writes to the driver's.
+ */
+function start(name: string, output: OutputTail, command: string, args: string[], env: NodeJS.ProcessEnv, stdio: ('ignore' | 'pipe')[] = ['ignore', 'pipe', 'pipe']) {
   const child = spawn(command, args, { env, stdio, detached: true });
-  const output: string[] = [];
-  child.stdout?.on('data', (chunk: Buffer) => output.push(chunk.toString()));
-  child.stderr?.on('data', (chunk: Buffer) => output.push(chunk.toString()));
+  output.follow(name, child.stdout);
+  output.follow(name, child.stderr);
   const stop = () => {
     process.off('exit', stop);
     if (child.exitCode !== null || child.signalCode !== null || child.pid === undefined) return;
@@ -56,8 +59,8 @@ function start(command: string, args: string[], env: NodeJS.ProcessEnv, stdio: (
 }
 
 /** An X display of its own for MiniBrowser, which has no headless mode: Xvfb picks a free number. */
-async function startDisplay() {
-  const xvfb = start(XVFB, ['-displayfd', '3', '-screen', '0', '1280x1024x24', '-nolisten', 'tcp'], process.env, [
+async function startDisplay(output: OutputTail) {
+  const xvfb = start('Xvfb', output, XVFB, ['-displayfd', '3', '-screen', '0', '1280x1024x24', '-nolisten', 'tcp'], process.env, [
     'ignore',
     'ignore',
     'pipe',
@@ -72,7 +75,7 @@ async function startDisplay() {
         if (text.includes('\n')) resolve(`:${text.trim()}`);
       });
       xvfb.child.on('exit', (code) =>
-        reject(Object.assign(new Error(`Xvfb ended with ${code}: ${xvfb.output.join('')}`), { code: 'XVFB_FAILED', exitCode: code })),
+        reject(Object.assign(new Error(`Xvfb ended with ${code}: ${output.text()}`), { code: 'XVFB_FAILED', exitCode: code })),
       );
     }),
     10_000,
@@ -93,9 +96,9 @@ async function freePort(): Promise<number> {
   return port;
 }
 
-async function startDriver(display: string, env: NodeJS.ProcessEnv = {}) {
+async function startDriver(output: OutputTail, display: string, env: NodeJS.ProcessEnv = {}) {
   const port = await freePort();
-  const driver = start(DRIVER, [`--port=${port}`, '--host=127.0.0.1'], { ...process.env, ...env, DISPLAY: display });
+  const driver = start(`WebKitWebDriver :${port}, MiniBrowser`, output, DRIVER, [`--port=${port}`, '--host=127.0.0.1'], { ...process.env, ...env, DISPLAY: display });
   const url = `http://127.0.0.1:${port}`;
   const ready = await until(async () => {
     try {
@@ -106,12 +109,40 @@ async function startDriver(display: string, env: NodeJS.ProcessEnv = {}) {
   }, 10_000);
   if (!ready) {
     driver.stop();
-    throw Object.assign(new Error(`WebKitWebDriver did not answer on ${url}: ${driver.output.join('')}`), { code: 'WEBDRIVER_FAILED', url });
+    throw Object.assign(new Error(`WebKitWebDriver did not answer on ${url}: ${output.text()}`), { code: 'WEBDRIVER_FAILED', url });
   }
   return { url, ...driver };
 }
 
-const KEYS: Record<Key, string[]> = { Enter: [Keys.ENTER], SelectAll: [Keys.CONTROL, 'a'], Tab: [Keys.TAB] };
+const KEYS: Record<Key, string[]> = {
+  Enter: [Keys.ENTER],
+  SelectAll: [Keys.CONTROL, 'a'],
+  Tab: [Keys.TAB],
+  Copy: [Keys.CONTROL, 'c'],
+  Paste: [Keys.CONTROL, 'v'],
+};
+
+/** The windows of one WebDriver session, which acts on one at a time: the one it was last switched to. */
+class Windows {
+  readonly handles = new Set<string>();
+  private current: string | undefined;
+  private readonly driver: WebDriver;
+
+  constructor(driver: WebDriver) {
+    this.driver = driver;
+  }
+
+  async use(handle: string): Promise<void> {
+    if (this.current === handle) return;
+    await this.driver.switchTo().window(handle);
+    this.current = handle;
+  }
+
+  /** What the driver was switched to meanwhile, by hand. */
+  switched(handle: string | undefined): void {
+    this.current = handle;
+  }
+}
 
 /**
  * WebKitGTK takes reduced motion from GTK's own setting, which MiniBrowser reads from the
@@ -140,8 +171,14 @@ async function configFor(settings: Settings): Promise<{ home: string; env: NodeJ
   return { home, env, args };
 }
 
-function sessionOn(driver: WebDriver, appWindow: string, closeDriver?: () => Promise<void>): Session {
-  return {
+/**
+ * A session on the window `appWindow`, one of the driver's `windows`: the first of them ends the
+ * driver's session with it. Every call first switches the driver to this window.
+ */
+function sessionOn(driver: WebDriver, appWindow: string, windows: Windows, closeDriver?: () => Promise<void>): Session {
+  windows.handles.add(appWindow);
+  const first = windows.handles.size === 1;
+  const session: Session = {
     goto: (url) => driver.get(url).then(() => undefined),
     reload: () => driver.navigate().refresh().then(() => undefined),
     async click(selector) {
@@ -168,13 +205,24 @@ function sessionOn(driver: WebDriver, appWindow: string, closeDriver?: () => Pro
     async takeNewWindows() {
       const addresses: string[] = [];
       for (const handle of await driver.getAllWindowHandles()) {
-        if (handle === appWindow) continue;
+        if (windows.handles.has(handle)) continue;
         await driver.switchTo().window(handle);
         addresses.push(await driver.getCurrentUrl());
         await driver.close();
       }
       await driver.switchTo().window(appWindow);
+      windows.switched(appWindow);
       return addresses;
+    },
+    async openTab(url) {
+      // A window of the same MiniBrowser: a new tab there stays behind the one shown, hidden.
+      await driver.switchTo().newWindow('window');
+      const handle = await driver.getWindowHandle();
+      windows.switched(handle);
+      const tab = sessionOn(driver, handle, windows);
+      // A navigation by the page's own script: WebDriver's waits for the load.
+      await driver.executeScript('location.href = arguments[0];', url);
+      return tab;
     },
     async resize(width, height) {
       // The window has a toolbar above the page and a minimum width: size the page, not the
@@ -194,10 +242,26 @@ function sessionOn(driver: WebDriver, appWindow: string, closeDriver?: () => Pro
       await driver.executeScript(source);
     },
     async close() {
+      windows.handles.delete(appWindow);
+      if (!first) {
+        await driver.close();
+        windows.switched(undefined);
+        return;
+      }
       await driver.quit();
       await closeDriver?.();
     },
   };
+  const entries = Object.entries(session) as [keyof Session, (...args: unknown[]) => Promise<unknown>][];
+  return Object.fromEntries(
+    entries.map(([name, method]) => [
+      name,
+      async (...args: unknown[]) => {
+        await windows.use(appWindow);
+        return method(...args);
+      },
+    ]),
+  ) as unknown as Session;
 }
 
 /** WebKitGTK: WebKitWebDriver driving MiniBrowser under an Xvfb of its own. */
@@ -206,8 +270,9 @@ export const launchWebKit: EngineLauncher = async (proxyPort) => {
   requireExecutable(DRIVER, 'WebKitWebDriver');
   requireExecutable(miniBrowser, 'MiniBrowser');
   requireExecutable(XVFB, 'Xvfb');
-  const display = await startDisplay();
-  let driver = await startDriver(display.display).catch((error: unknown) => {
+  const output = new OutputTail();
+  const display = await startDisplay(output);
+  let driver = await startDriver(output, display.display).catch((error: unknown) => {
     display.stop();
     throw error;
   });
@@ -242,7 +307,7 @@ export const launchWebKit: EngineLauncher = async (proxyPort) => {
     },
     async restart() {
       driver.stop();
-      driver = await startDriver(display.display);
+      driver = await startDriver(output, display.display);
     },
   };
 
@@ -262,12 +327,12 @@ export const launchWebKit: EngineLauncher = async (proxyPort) => {
     try {
       let on: (() => typeof shared) | undefined;
       if (Object.keys(config.env).length > 0) {
-        own = await startDriver(display.display, config.env);
+        own = await startDriver(output, display.display, config.env);
         const handle = {
           url: own.url,
           async restart() {
             own?.stop();
-            own = await startDriver(display.display, config.env);
+            own = await startDriver(output, display.display, config.env);
             handle.url = own.url;
           },
         };
@@ -299,11 +364,12 @@ export const launchWebKit: EngineLauncher = async (proxyPort) => {
   return {
     name: 'webkit',
     version: `WebKitGTK ${version}`,
+    output,
     settings: SETTINGS,
     async newSession({ settings = {} } = {}) {
       refuseUnavailable('WebKitGTK', settings, SETTINGS);
       const webDriver = await (Object.keys(settings).length === 0 ? newDriver() : withSettings(settings));
-      const session = sessionOn(webDriver, await webDriver.getWindowHandle(), ownDrivers.get(webDriver));
+      const session = sessionOn(webDriver, await webDriver.getWindowHandle(), new Windows(webDriver), ownDrivers.get(webDriver));
       await session.resize(PHONE.width, PHONE.height);
       // The window made active, as a person's is, by the pointer entering it over its toolbar,
       // clear of the page: focus into it from away from it.
