@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { securityFor } from './host_rules';
-import { INLINE_STYLES, contentSecurityPolicy } from './security_policy';
+import { contentSecurityPolicy } from './security_policy';
 
 describe('the headers every answer carries', () => {
   test('ask for a year of HTTPS over HTTPS only, and never for the domain\'s other sites', () => {
@@ -8,14 +8,13 @@ describe('the headers every answer carries', () => {
     expect(securityFor([], { https: false })).not.toHaveProperty('Strict-Transport-Security');
   });
 
-  test.each([
-    { inline: 'hashes' as const, styles: "style-src 'self' 'sha256-a=' 'sha256-b=';" },
-    { inline: 'unsafe-inline' as const, styles: "style-src 'self' 'unsafe-inline';" },
-  ])('allow the page\'s own style elements by $inline, never both', ({ inline, styles }) => {
-    expect(contentSecurityPolicy(['sha256-a=', 'sha256-b='], inline)).toContain(styles);
+  test('allow the page\'s own style elements by their hashes alone', () => {
+    const policy = contentSecurityPolicy(['sha256-a=', 'sha256-b=']);
+    expect(policy).toContain("style-src 'self' 'sha256-a=' 'sha256-b=';");
+    expect(policy).not.toContain('unsafe-inline');
   });
 
   test('the header\'s policy is the meta tag\'s with frame-ancestors added', () => {
-    expect(securityFor(['sha256-a='], { https: true })['Content-Security-Policy']).toBe(`${contentSecurityPolicy(['sha256-a='], INLINE_STYLES)}; frame-ancestors 'none'`);
+    expect(securityFor(['sha256-a='], { https: true })['Content-Security-Policy']).toBe(`${contentSecurityPolicy(['sha256-a='])}; frame-ancestors 'none'`);
   });
 });

@@ -8,7 +8,7 @@ const sha256 = (text: string) => `sha256-${createHash('sha256').update(text, 'ut
 /** A built page: its policy in the meta tag, made from `styles` as the build makes it, then `body`. */
 const page = (styles: string, body = '<p>Hi</p>', policyFrom = styles) =>
   `<!doctype html><html><head><meta charset="UTF-8" />` +
-  `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(inlineStyleHashes(policyFrom), 'hashes')}" />` +
+  `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(inlineStyleHashes(policyFrom))}" />` +
   `${styles}</head><body>${body}</body></html>`;
 
 describe('the hashes of the page\'s inline styles', () => {
@@ -23,7 +23,7 @@ describe('the hashes of the page\'s inline styles', () => {
 
 describe('the build\'s check of a page whose policy allows styles by hash', () => {
   test('lets through a page whose every style element its policy names', () => {
-    expect(() => checkInlineStyles(page('<style>a{}</style><style>b{}</style>'), 'hashes')).not.toThrow();
+    expect(() => checkInlineStyles(page('<style>a{}</style><style>b{}</style>'))).not.toThrow();
   });
 
   test.each([
@@ -32,10 +32,6 @@ describe('the build\'s check of a page whose policy allows styles by hash', () =
     { fault: 'a style element the policy does not name', html: page('<style>a{}</style>', '<svg><style>b{}</style></svg>'), code: 'STYLE_NOT_COVERED' },
     { fault: 'no policy at all', html: '<head><style>a{}</style></head>', code: 'STYLE_NOT_COVERED' },
   ])('stops $fault, saying what', ({ html, code }) => {
-    expect(() => checkInlineStyles(html, 'hashes')).toThrow(expect.objectContaining({ code, message: expect.stringMatching(/style/) }));
-  });
-
-  test('has nothing to check when the policy allows inline styles', () => {
-    expect(() => checkInlineStyles('<div style="color:red"></div>', 'unsafe-inline')).not.toThrow();
+    expect(() => checkInlineStyles(html)).toThrow(expect.objectContaining({ code, message: expect.stringMatching(/style/) }));
   });
 });

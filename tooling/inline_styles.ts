@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { type DefaultTreeAdapterTypes as Tree, parse } from 'parse5';
-import { type InlineStyles, INLINE_STYLES, styleSources } from './security_policy.ts';
+import { styleSources } from './security_policy.ts';
 
 /** A page whose inline styles its policy would block: the build stops rather than write it. */
 export class BlockedStyle extends Error {
@@ -41,10 +41,9 @@ export function inlineStyleHashes(html: string): string[] {
 /**
  * Stops a page that the policy in its own meta tag would not draw as written: a `style`
  * attribute, which no hash allows, or a `<style>` element whose hash that policy lacks (one
- * changed after the policy was made). With 'unsafe-inline' there is nothing to check.
+ * changed after the policy was made).
  */
-export function checkInlineStyles(html: string, inline: InlineStyles = INLINE_STYLES): void {
-  if (inline !== 'hashes') return;
+export function checkInlineStyles(html: string): void {
   const all = [...elements(parse(html))];
   const attributes = all.filter((element) => element.attrs.some((attr) => attr.name === 'style'));
   if (attributes.length > 0) {
@@ -60,7 +59,7 @@ export function checkInlineStyles(html: string, inline: InlineStyles = INLINE_ST
   const allowed = /(?:^|;)\s*style-src ([^;]*)/.exec(policy)?.[1]?.trim() ?? '';
   const hashes = inlineStyleHashes(html);
   const missing = hashes.filter((hash) => !allowed.split(/\s+/).includes(`'${hash}'`));
-  if (missing.length > 0 || allowed !== styleSources(hashes, inline)) {
+  if (missing.length > 0 || allowed !== styleSources(hashes)) {
     throw new BlockedStyle(
       'STYLE_NOT_COVERED',
       `The page's policy does not allow its style elements as written (style-src ${allowed || 'missing'}); not covered: ${missing.join(', ') || 'none, but it lists others'}`,

@@ -1,26 +1,19 @@
 import { SCRIPT_URL_POLICY } from '../app/worker_script_url.ts';
 
 /**
- * How the page's own inline styles are allowed: by the sha256 of each `<style>` element the build
- * writes, or by 'unsafe-inline'. Hashes are the goal: a style that the build did not write is then
- * refused. 'unsafe-inline' is for a UI layer that writes styles as its components render (Emotion,
- * under MUI) or sets style attributes, which no hash can cover; listing a hash would switch
- * 'unsafe-inline' off in every browser that knows hashes, so the two never go together.
- * This is the one place to switch: every output follows it.
+ * The style-src sources for a page whose inline `<style>` elements have `hashes` ("sha256-…"):
+ * each allowed by the hash of what the build wrote, so that a style the build did not write, or
+ * a style attribute, is refused. Nothing in the page writes styles as it runs.
  */
-export const INLINE_STYLES: InlineStyles = 'unsafe-inline';
-export type InlineStyles = 'hashes' | 'unsafe-inline';
-
-/** The style-src sources for a page whose inline `<style>` elements have `hashes` ("sha256-…"). */
-export function styleSources(hashes: readonly string[], inline: InlineStyles = INLINE_STYLES): string {
-  return ["'self'", ...(inline === 'hashes' ? hashes.map((hash) => `'${hash}'`) : ["'unsafe-inline'"])].join(' ');
+export function styleSources(hashes: readonly string[]): string {
+  return ["'self'", ...hashes.map((hash) => `'${hash}'`)].join(' ');
 }
 
 /** What the page may load and do. The page renders no markup from anyone, and script stays 'self' only. */
-const policy = (hashes: readonly string[], inline: InlineStyles): Record<string, string> => ({
+const policy = (hashes: readonly string[]): Record<string, string> => ({
   'default-src': "'self'",
   'script-src': "'self'",
-  'style-src': styleSources(hashes, inline),
+  'style-src': styleSources(hashes),
   'object-src': "'none'",
   'base-uri': "'none'",
   'form-action': "'none'",
@@ -39,7 +32,7 @@ const join = (directives: Record<string, string>) =>
     .join('; ');
 
 /** For the page's own meta tag, which holds on any static host. */
-export const contentSecurityPolicy = (hashes: readonly string[], inline: InlineStyles = INLINE_STYLES) => join(policy(hashes, inline));
+export const contentSecurityPolicy = (hashes: readonly string[]) => join(policy(hashes));
 
 /** Turned off: everything the app does not use. */
 const PERMISSIONS_POLICY = [
@@ -64,9 +57,9 @@ const PERMISSIONS_POLICY = [
  * The chat opens with noopener, so an opener policy of the site's own costs it nothing, and keeps
  * any page it opens, or that opens it, from reaching into it; no other site may embed its files.
  */
-export function securityHeaders(hashes: readonly string[], inline: InlineStyles = INLINE_STYLES): Record<string, string> {
+export function securityHeaders(hashes: readonly string[]): Record<string, string> {
   return {
-    'Content-Security-Policy': join({ ...policy(hashes, inline), 'frame-ancestors': "'none'" }),
+    'Content-Security-Policy': join({ ...policy(hashes), 'frame-ancestors': "'none'" }),
     'X-Content-Type-Options': 'nosniff',
     'Referrer-Policy': 'no-referrer',
     'Permissions-Policy': PERMISSIONS_POLICY,

@@ -76,7 +76,7 @@ describe('the page', () => {
     // Line ends the parser changes, text beyond ASCII, attributes and an element inside SVG.
     const styles = '<style data-emotion="css a">p{color:rgb(0, 0, 255)}\r\n</style><style media="all">p::after{content:"→"}</style>';
     const body = '<p>Hi</p><svg><style>circle{fill:red}</style></svg><b style="color: red">refused</b>';
-    const html = `<!doctype html><meta charset="UTF-8"><meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(inlineStyleHashes(styles + body), 'hashes')}">${styles}${body}`;
+    const html = `<!doctype html><meta charset="UTF-8"><meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(inlineStyleHashes(styles + body))}">${styles}${body}`;
     const page = await (await browser().newContext()).newPage();
     await page.route('http://fixture.test/', (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: html }));
     const violations = await recordViolations(page);
