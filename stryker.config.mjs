@@ -28,14 +28,19 @@ const LOOK_PROPS = new Set(['class', 'style']);
 /** @param {import('@babel/core').NodePath} path */
 const isClassProp = (path) => path.isJSXAttribute() && path.node.name.type === 'JSXIdentifier' && LOOK_PROPS.has(path.node.name.name);
 
+/** @param {any} annotation whether it says `Sheet` */
+const namesSheet = (annotation) =>
+  annotation?.type === 'TSTypeAnnotation' && annotation.typeAnnotation.type === 'TSTypeReference' && annotation.typeAnnotation.typeName.type === 'Identifier' && annotation.typeAnnotation.typeName.name === 'Sheet';
+
 /**
- * A part's styles: a constant declared as a `Sheet`, which the build writes into the page as CSS.
+ * A part's styles, which the build writes into the page as CSS: a constant declared as a `Sheet`,
+ * or one that gives a `Sheet`.
  * @param {import('@babel/core').NodePath} path
  */
 function isSheet(path) {
   if (!path.isVariableDeclarator() || path.node.id.type !== 'Identifier') return false;
-  const type = path.node.id.typeAnnotation;
-  return type?.type === 'TSTypeAnnotation' && type.typeAnnotation.type === 'TSTypeReference' && type.typeAnnotation.typeName.type === 'Identifier' && type.typeAnnotation.typeName.name === 'Sheet';
+  const init = path.node.init;
+  return namesSheet(path.node.id.typeAnnotation) || (init?.type === 'ArrowFunctionExpression' && namesSheet(init.returnType));
 }
 
 /** Where styles alone are said: a sheet, the class that gives an element its rules in one, a style object. */

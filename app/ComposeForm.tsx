@@ -7,7 +7,7 @@ import { TextBox } from './TextBox';
 
 const COUNTRY_HINT = '  +91';
 
-export const COMPOSE_FORM_SHEET: Sheet = {
+export const composeFormSheet = (): Sheet => ({
   '.compose': { width: 'min(22.5rem, 100%)', display: 'flex', flexDirection: 'column' },
   '.gap-150': { height: '150px', flexShrink: 0 },
   '.gap-50': { height: '50px', flexShrink: 0 },
@@ -31,7 +31,7 @@ export const COMPOSE_FORM_SHEET: Sheet = {
   // would not fit beside the country code.
   '.mobile': { flex: '1 1 12rem', minWidth: 0, borderRadius: '0 40px 40px 0' },
   '.message': { paddingLeft: '0.625rem', borderRadius: '40px', '& .box-input': { paddingLeft: 0 } },
-};
+});
 
 export function ComposeForm({ state }: { state: _MyAppState }) {
   const country = useRef<HTMLInputElement>(null);

@@ -4,7 +4,7 @@ import type { Sheet } from './style';
 /** Material's "Message" icon, a speech bubble with lines. */
 export const MESSAGE_ICON_PATH = 'M20 2H4c-1.1 0-1.99.9-1.99 2L2 22l4-4h14c1.1 0 2-.9 2-2V4c0-1.1-.9-2-2-2m-2 12H6v-2h12zm0-3H6V9h12zm0-3H6V6h12z';
 
-export const ICON_SHEET: Sheet = {
+export const iconSheet = (): Sheet => ({
   '.icon': {
     userSelect: 'none',
     width: '1em',
@@ -15,7 +15,7 @@ export const ICON_SHEET: Sheet = {
     fill: 'currentColor',
     fontSize: '1.5rem',
   },
-};
+});
 
 export function MessageIcon() {
   return (

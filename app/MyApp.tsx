@@ -4,10 +4,10 @@ import { _MyAppState } from './compose_state';
 import type { Sheet } from './style';
 import { TitleBar } from './TitleBar';
 
-export const MY_APP_SHEET: Sheet = {
+export const myAppSheet = (): Sheet => ({
   '.app': { minHeight: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: 'transparent' },
   '.app-main': { flex: 1, display: 'flex', justifyContent: 'center' },
-};
+});
 
 export function MyApp() {
   // A redraw is a state update that carries nothing: the page is rebuilt from the state object.

@@ -2,7 +2,7 @@ import { EASE_IN_OUT } from './look';
 import type { Sheet } from './style';
 import { RIPPLE_MS, type Wave, type Waves } from './waves';
 
-export const RIPPLE_SHEET: Sheet = {
+export const rippleSheet = (): Sheet => ({
   '@keyframes ripple-enter': {
     '0%': { transform: 'scale(0)', opacity: 0.1 },
     '100%': { transform: 'scale(1)', opacity: 0.3 },
@@ -23,7 +23,7 @@ export const RIPPLE_SHEET: Sheet = {
     '& .ripple-disc': { opacity: 1, display: 'block', width: '100%', height: '100%', borderRadius: '50%', backgroundColor: 'currentColor' },
     '& .ripple-disc[data-leaving]': { opacity: 0, animationName: 'ripple-exit', animationDuration: `${RIPPLE_MS}ms`, animationTimingFunction: EASE_IN_OUT },
   },
-};
+});
 
 /** The pointer's events on the host that start and release its waves. */
 export function rippleHandlers(waves: Waves, host: () => HTMLElement | null) {

@@ -4,7 +4,7 @@ import { Ripples, rippleHandlers } from './Ripple';
 import type { Sheet } from './style';
 import { Waves } from './waves';
 
-export const SEND_BUTTON_SHEET: Sheet = {
+export const sendButtonSheet = (): Sheet => ({
   '.send': {
     display: 'inline-flex',
     alignItems: 'center',
@@ -51,7 +51,7 @@ export const SEND_BUTTON_SHEET: Sheet = {
       '&:focus-visible': { outlineColor: 'CanvasText' },
     },
   },
-};
+});
 
 /** The contained button that sends, rippling where it is pressed. */
 export function SendButton({ label, onPress }: { label: string; onPress: () => void }) {

@@ -7,7 +7,7 @@ const RESTING = '& > .box-outline';
 const FOCUSED = '&:focus-within > .box-outline';
 
 // Sizes in rem are today's at the default 16 px and grow with the text the person has asked for.
-export const TEXT_BOX_SHEET: Sheet = {
+export const textBoxSheet = (): Sheet => ({
   '.box': {
     ...TYPE.box,
     color: TEXT,
@@ -82,7 +82,7 @@ export const TEXT_BOX_SHEET: Sheet = {
     transition: transition(['width'], 150, EASE_OUT),
   },
   '.box-adornment': { display: 'flex', maxHeight: '2em', alignItems: 'center', whiteSpace: 'nowrap', color: ICON, marginRight: '8px' },
-};
+});
 
 // The boxes take any text: the ordinary keyboard, no filter, no length limit. Autocorrect and
 // spelling suggestions are the platform's; capitalisation is off, and so is autofill, so that

@@ -1,7 +1,7 @@
 import { SHADOW, TEAL, TYPE, WHITE, transition } from './look';
 import type { Sheet } from './style';
 
-export const TITLE_BAR_SHEET: Sheet = {
+export const titleBarSheet = (): Sheet => ({
   '.title-bar': {
     color: WHITE,
     backgroundColor: TEAL,
@@ -26,7 +26,7 @@ export const TITLE_BAR_SHEET: Sheet = {
     '@media (min-width:600px)': { paddingLeft: '24px', paddingRight: '24px', minHeight: '64px' },
   },
   '.title': { margin: 0, ...TYPE.title, flexGrow: 1, textAlign: 'center' },
-};
+});
 
 /** The bar across the top, with the app's name in the middle. */
 export function TitleBar({ title }: { title: string }) {

@@ -1,3 +1,4 @@
+import { SCREEN_CSS_EVENT, SCREEN_CSS_ID } from './screen_css';
 import { registerServiceWorker } from './service_worker';
 
 /**
@@ -27,8 +28,8 @@ registerServiceWorker();
 
 // On the development server only: an edited style replaces the page's CSS in place.
 if (import.meta.hot) {
-  import.meta.hot.on('velorin:screen-css', (css: string) => {
-    const sheet = document.getElementById('screen-css');
+  import.meta.hot.on(SCREEN_CSS_EVENT, (css: string) => {
+    const sheet = document.getElementById(SCREEN_CSS_ID);
     if (sheet) sheet.textContent = css;
   });
 }

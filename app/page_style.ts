@@ -2,7 +2,7 @@ import { PAGE_BEIGE, TEXT, TYPE, WHITE } from './look';
 import type { Sheet } from './style';
 
 /** The page under every part: the theme's baseline, the app's background, less motion when asked. */
-export const PAGE_SHEET: Sheet = {
+export const pageSheet = (): Sheet => ({
   html: {
     '-webkit-font-smoothing': 'antialiased',
     '-moz-osx-font-smoothing': 'grayscale',
@@ -16,4 +16,4 @@ export const PAGE_SHEET: Sheet = {
   '@media (prefers-reduced-motion: reduce)': {
     '*,::before,::after,::placeholder': { animation: 'none!important', transition: 'none!important' },
   },
-};
+});

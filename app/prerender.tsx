@@ -1,6 +1,6 @@
 import { renderToString } from 'preact-render-to-string';
 import { MyApp } from './MyApp';
-import { SCREEN_SHEETS } from './screen_sheets';
+import { screenSheets } from './screen_sheets';
 import { sheetsCss } from './style';
 
 /**
@@ -9,4 +9,4 @@ import { sheetsCss } from './style';
  */
 export const renderFirstFrame = (): { html: string; css: string } => ({ html: renderToString(<MyApp />), css: screenCss() });
 
-export const screenCss = (): string => sheetsCss(SCREEN_SHEETS);
+export const screenCss = (): string => sheetsCss(screenSheets());

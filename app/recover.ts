@@ -36,18 +36,25 @@ const statusOf = (url: string) =>
     () => 0,
   );
 
+/**
+ * Loads the page once more for the first missing file, if nobody has used it and it has not
+ * been loaded again for this already: whether it did. Any later failure is only reported.
+ */
+function reloadForMissingFile(): boolean {
+  if (failed) return false;
+  failed = true;
+  if (reloadedOnce() || inUse()) return false;
+  markReloaded();
+  location.reload();
+  return true;
+}
+
 async function onFailedFile(url: string): Promise<void> {
   // Firefox also reports a module preload as failed when the module has already loaded: only a
   // file that the server does not give is gone.
   const status = await statusOf(url);
-  if (status >= 200 && status < 300) return;
-  if (failed) return;
-  failed = true;
-  if (!reloadedOnce() && !inUse()) {
-    markReloaded();
-    location.reload();
-    return;
-  }
+  if ((status >= 200 && status < 300) || failed) return;
+  if (reloadForMissingFile()) return;
   throw Object.assign(new Error(`A file of the app did not load (${status || 'no answer'}): ${url}`), {
     code: 'APP_FILE_MISSING',
     data: { url, status, reloaded: reloadedOnce(), inUse: inUse() },
@@ -64,16 +71,10 @@ window.addEventListener(
   true,
 );
 
-
 // Deferred, this script runs after the page is parsed: a module preload that failed before then
 // went unseen above. The app's entry finds out when its import fails and reports it; the page
 // then loads once more on the same terms, and the report stands only when it does not.
 window.addEventListener('unhandledrejection', (event: PromiseRejectionEvent) => {
   const reason = event.reason as { code?: unknown } | null;
-  if (reason?.code !== 'APP_FILE_MISSING' || failed) return;
-  failed = true;
-  if (reloadedOnce() || inUse()) return;
-  event.preventDefault();
-  markReloaded();
-  location.reload();
+  if (reason?.code === 'APP_FILE_MISSING' && reloadForMissingFile()) event.preventDefault();
 });

@@ -14,7 +14,11 @@ export type Style = { [K in Property]?: string | number } & {
   [media: `@media ${string}`]: Style;
 };
 
-/** Rules by selector; under `@media` or `@keyframes name` (its steps as selectors), a sheet of its own. */
+/**
+ * Rules by selector; under `@media` or `@keyframes name` (its steps as selectors), a sheet of its
+ * own. Each part gives its sheet from a function that only the build calls: the browser's bundle
+ * then carries none of it, where a constant's spreads and calls would stay in.
+ */
 export interface Sheet {
   [selector: string]: Style | Sheet;
 }

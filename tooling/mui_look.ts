@@ -91,7 +91,6 @@ const THE_APPS_OWN = new Set([
   // Autofill is off, and MUI's animation only tells it apart.
   '.box-input|animation-name',
   '.box-input|animation-duration',
-  // The app's ring replaces MUI's focus shadow, and keeps it under the ring.
 ]);
 
 const squeeze = (text: string) => text.replace(/\s+/g, ' ').replace(/\s*([,()])\s*/g, '$1').trim();

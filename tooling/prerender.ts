@@ -3,13 +3,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build, type Plugin, type ViteDevServer } from 'vite';
+import { SCREEN_CSS_EVENT, SCREEN_CSS_ID } from '../app/screen_css.ts';
 import { checkMuiLook } from './mui_look.ts';
 import { phoneNumberMetadata } from './phone_metadata.ts';
 
 const ROOT = '<div id="root"></div>';
 const ENTRY = 'app/prerender.tsx';
-/** The one style element, which a development server updates in place as styles are edited. */
-export const SCREEN_CSS_ID = 'screen-css';
 
 interface Prerender {
   renderFirstFrame(): { html: string; css: string };
@@ -79,7 +78,7 @@ export function screenCssInDevelopment(): Plugin {
     transformIndexHtml: async (html) => html.replace('</head>', `${styleElement(await loadScreenCss(server))}\n  </head>`),
     async handleHotUpdate({ file }) {
       if (!/\/app\/[^/]+\.tsx?$/.test(file)) return;
-      server.ws.send({ type: 'custom', event: 'velorin:screen-css', data: await loadScreenCss(server) });
+      server.ws.send({ type: 'custom', event: SCREEN_CSS_EVENT, data: await loadScreenCss(server) });
     },
   };
 }

@@ -65,8 +65,9 @@ export function staticHost(): Plugin {
       handler() {
         if (!building) return;
         // The page as written: nothing after the policy may have changed a style it allows.
-        checkInlineStyles(readFileSync(join(outDir, PAGE), 'utf8'));
-        const hashes = builtStyleHashes(outDir);
+        const page = readFileSync(join(outDir, PAGE), 'utf8');
+        checkInlineStyles(page);
+        const hashes = inlineStyleHashes(page);
         const files = readdirSync(outDir, { withFileTypes: true })
           .filter((entry) => entry.isFile() && entry.name !== '_headers')
           .map((entry) => entry.name)
