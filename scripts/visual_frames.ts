@@ -136,6 +136,13 @@ async function pointAt(page: Page, target: Locator, offset?: { x: number; y: num
 export async function captureHeld(page: Page): Promise<Buffer> {
   // No functions are named inside: tsx would wrap them in a helper the page does not have.
   await page.evaluate(async (heldAt) => {
+    // Every pixel painted anew, in place, focus and pointer kept. A part repainted alone since the
+    // first paint (a box whose neighbour took focus; on a busy machine, the app attaching) has
+    // Chromium draw the round corners beside it a shade off, as capture's repaint also avoids.
+    const root = document.documentElement;
+    root.style.backgroundColor = 'transparent';
+    await new Promise((painted) => requestAnimationFrame(() => requestAnimationFrame(painted)));
+    root.style.backgroundColor = '';
     let stilled;
     do {
       stilled = 0;
