@@ -1,6 +1,4 @@
 /**
- * npx tsx bench/profile.ts [--site DIR | --reference] [--visit 1|2|3] [--out FILE] [--no-worker] [--cpu]
- *
  * One calm start of Velorin on the 4x slowed CPU, traced with Chromium's own tracing: where the
  * main thread's time goes in the first 3 s, the long tasks, and whether each script's compile
  * used V8's code cache. Visits after the first run in the same profile, once its worker is in.
@@ -10,14 +8,36 @@
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { parseArgs } from 'node:util';
 import { launchPersistentChromium } from '../scripts/chromium';
+import { readOptions, refuse, requireBuild } from '../scripts/command_line';
 import { selfTimeByPackage } from './cpu_profile';
 import { NO_NETWORK, VIEWPORT } from './measure';
 import { serveBoth } from './serve';
 
-const { values: options } = parseArgs({ options: { site: { type: 'string' }, visit: { type: 'string' }, out: { type: 'string' }, 'no-worker': { type: 'boolean' }, cpu: { type: 'boolean' }, reference: { type: 'boolean' } } });
+const USAGE = `
+npx tsx bench/profile.ts [options]
+
+Traces one calm start of Velorin in headless Chromium with the CPU slowed four times.
+
+  --site DIR    the build in DIR (default dist/)
+  --reference   the static reference page instead
+  --visit N     1 (cold, the default), 2 or 3: a later visit, once the worker is in
+  --out FILE    also write the trace to FILE
+  --no-worker   with no service worker
+  --cpu         sample the main thread and give self time by package
+  --help        this text
+`;
+const options = readOptions(USAGE, {
+  site: { type: 'string' },
+  visit: { type: 'string' },
+  out: { type: 'string' },
+  'no-worker': { type: 'boolean' },
+  cpu: { type: 'boolean' },
+  reference: { type: 'boolean' },
+});
 const visit = Number(options.visit ?? 1);
+if (![1, 2, 3].includes(visit)) refuse(`--visit takes 1, 2 or 3, not "${options.visit}"`);
+if (!options.reference) requireBuild(options.site ?? 'dist', options.site && '--site');
 const server = await serveBoth({ velorin: options.site ?? 'dist', reference: 'bench/reference' });
 const url = `${server.origin}/${options.reference ? 'reference' : 'velorin'}/`;
 const profile = await mkdtemp(join(tmpdir(), 'velorin-trace-'));

@@ -1,6 +1,4 @@
 /**
- * npm run bench [-- --runs N | --quick] [--json FILE] [--site DIR ...]
- *
  * Velorin against the same screen as one static page, in one run on one machine: headless
  * Chromium at a phone's size with the CPU slowed four times, three visits in one profile (the
  * first cold) and a calm cold start for each page, the pages interleaved. It measures and says
@@ -9,24 +7,36 @@
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { writeFile } from 'node:fs/promises';
-import { parseArgs } from 'node:util';
 import { launchChromium } from '../scripts/chromium';
+import { readOptions, refuse, requireBuild } from '../scripts/command_line';
 import { buildSite } from '../scripts/site';
 import { NO_NETWORK, calmStart, placeOfBox, visits, type Bytes, type CalmStart, type Visits } from './measure';
 import { serveBoth } from './serve';
 
-const { values: options } = parseArgs({
-  // --site measures a build kept elsewhere, as it is: no rebuild. Given more than once, the
-  // builds run interleaved in the same runs, each with its own table against the reference.
-  options: {
-    runs: { type: 'string' },
-    quick: { type: 'boolean' },
-    json: { type: 'string' },
-    site: { type: 'string', multiple: true },
-  },
+const USAGE = `
+npm run bench [-- options]
+
+Velorin against the same screen as one static page, in headless Chromium at a phone's size
+with the CPU slowed four times. Builds dist/ first if a source is newer.
+
+  --runs N      runs to take the medians of (default 7)
+  --quick       3 runs
+  --json FILE   also write every figure to FILE
+  --site DIR    measure the build in DIR as it is, without building; give it more than once
+                to measure several builds interleaved in the same runs (their folders need
+                different last names, which label their tables)
+  --help        this text
+`;
+
+const options = readOptions(USAGE, {
+  runs: { type: 'string' },
+  quick: { type: 'boolean' },
+  json: { type: 'string' },
+  site: { type: 'string', multiple: true },
 });
 const runs = options.quick ? 3 : Number(options.runs ?? 7);
-if (!Number.isInteger(runs) || runs < 1) throw new Error(`--runs takes a whole number, got ${options.runs}`);
+if (!Number.isInteger(runs) || runs < 1) refuse(`--runs takes a whole number of at least 1, not "${options.runs}"`);
+for (const site of options.site ?? []) requireBuild(site, '--site');
 
 /** Builds only when a source is newer than the last build. */
 function buildIsStale(): boolean {
@@ -46,7 +56,7 @@ if (!options.site && buildIsStale()) {
 
 const sites = options.site ?? ['dist'];
 const labels = sites.length === 1 ? ['velorin'] : sites.map((site) => basename(site));
-if (new Set(labels).size !== labels.length) throw new Error(`--site folders need names of their own, got ${labels.join(', ')}`);
+if (new Set(labels).size !== labels.length) refuse(`each --site folder needs a last name of its own, as it labels the build's table: got ${labels.join(', ')}; copy or link one of them under another name`);
 const server = await serveBoth({ ...Object.fromEntries(labels.map((label, i) => [label, sites[i]!])), reference: 'bench/reference' });
 const names = [...labels, 'reference'];
 const pages = Object.fromEntries(names.map((name) => [name, `${server.origin}/${name}/`]));

@@ -1,11 +1,9 @@
-/**
- * Takes docs/screenshot.png from the real page in Chromium, with a number and message typed in.
- * With --references, remakes the visual check's reference images instead.
- */
+/** Takes the README's screenshot, or the visual check's references, from the built page in Chromium. */
 import { mkdir, writeFile } from 'node:fs/promises';
 import { join, relative } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { launchChromium } from './chromium';
+import { readOptions } from './command_line';
 import { FRAMES, FRAME_VIEWPORT, REFERENCE_DIR, settled, type FrameName } from './visual_frames';
 import { buildSite, previewSite } from './site';
 import { boxes } from './visual_frames';
@@ -36,11 +34,22 @@ async function references(browser: Browser, url: string): Promise<void> {
   }
 }
 
+const USAGE = `
+npm run screenshot [-- options]
+
+Builds the app and takes docs/screenshot.png from the page in Chromium, with a number and a
+message typed in.
+
+  --references  remake the visual check's reference images (tests/browser/visual/) instead
+  --help        this text
+`;
+const options = readOptions(USAGE, { references: { type: 'boolean' } });
+
 await buildSite();
 const site = await previewSite();
 const browser = await launchChromium();
 try {
-  await (process.argv.includes('--references') ? references : screenshot)(browser, site.url);
+  await (options.references ? references : screenshot)(browser, site.url);
 } finally {
   await browser.close();
   await site.close();

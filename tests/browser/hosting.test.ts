@@ -1,8 +1,11 @@
 import { request } from 'node:http';
 import { request as requestTls } from 'node:https';
+import { statSync } from 'node:fs';
 import { readFile, readdir } from 'node:fs/promises';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { appUrl } from './page';
+import { CADDY_NAME, type CaddySite, lookup, startCaddy } from './deploy/caddy';
 import { type NginxSite, startNginx } from './deploy/nginx';
 import { type Origin, makeOrigin } from './deploy/origin';
 
@@ -28,17 +31,23 @@ interface Answer {
   bytes: number;
 }
 
-/** One GET as a browser sends it, asking for gzip; the body's size as it came over the wire. Over HTTPS, `ca` is the certificate to trust. */
+/**
+ * One GET as a browser sends it, asking for gzip; the body's size as it came over the wire. Over
+ * HTTPS, `ca` is the certificate to trust; the test's own site name is found on loopback.
+ */
 function get(url: string, ca?: Buffer): Promise<Answer> {
   return new Promise((resolve, reject) => {
     const send = url.startsWith('https:') ? requestTls : request;
-    send(url, { headers: { 'accept-encoding': 'gzip' }, ca }, (response) => {
+    send(url, { headers: { 'accept-encoding': 'gzip' }, ca, lookup }, (response) => {
       let bytes = 0;
       response.on('data', (chunk: Buffer) => (bytes += chunk.length));
       response.on('end', () => {
         const headers = Object.fromEntries(COMPARED.flatMap((name) => (response.headers[name] === undefined ? [] : [[name, String(response.headers[name])]])));
-        // JavaScript has two names: Debian's types table uses the older.
-        const type = (response.headers['content-type'] ?? '').split(';')[0]!.replace('application/javascript', 'text/javascript');
+        // JavaScript and the icon have two names each: Debian's types table uses the older, Caddy the registered one.
+        const type = (response.headers['content-type'] ?? '')
+          .split(';')[0]!
+          .replace('application/javascript', 'text/javascript')
+          .replace('image/vnd.microsoft.icon', 'image/x-icon');
         resolve({ status: response.statusCode ?? 0, headers, type, encoding: response.headers['content-encoding'], bytes });
       });
     })
@@ -50,16 +59,22 @@ function get(url: string, ca?: Buffer): Promise<Answer> {
 let origin: Origin;
 let nginx: NginxSite;
 let overTls: NginxSite;
+let caddy: CaddySite;
 let files: string[];
+/** The files that hosts send compressed. */
+const isText = (file: string) => /(^|\.html|\.js|\.svg|\.webmanifest)$/.test(file);
+const MISSING = ['nope', 'robots.txt', 'velorin/nope', 'assets/index-missing.js'];
 
 beforeAll(async () => {
   origin = await makeOrigin();
   nginx = await startNginx(origin.root);
   overTls = await startNginx(origin.root, { tls: true });
+  caddy = await startCaddy(origin.root);
   const assets = (await readdir('dist/assets')).map((name) => `assets/${name}`);
   files = ['', 'index.html', 'sw.js', 'recover.js', 'manifest.webmanifest', 'favicon.svg', 'favicon.ico', 'pwa-192x192.png', ...assets];
 });
 afterAll(async () => {
+  await caddy?.close();
   await overTls?.close();
   await nginx?.close();
   await origin?.close();
@@ -85,7 +100,7 @@ describe('behind Debian\'s nginx, with the server block the build ships', () => 
   test('the manifest has its own type, and every text file comes compressed', async () => {
     expect((await get(`${nginx.url}velorin/manifest.webmanifest`)).type).toBe('application/manifest+json');
     const sizes: string[] = [];
-    for (const file of files.filter((name) => /(^|\.html|\.js|\.svg|\.webmanifest)$/.test(name))) {
+    for (const file of files.filter(isText)) {
       const served = await get(`${nginx.url}${file}`);
       expect({ file, encoding: served.encoding }).toEqual({ file, encoding: 'gzip' });
       sizes.push(`${file || '/'} ${(served.bytes / 1024).toFixed(1)} KB`);
@@ -107,7 +122,7 @@ describe('behind Debian\'s nginx, with the server block the build ships', () => 
   });
 
   test('a path that is not there is a 404 with the same headers from npm start and nginx', async () => {
-    for (const path of ['nope', 'robots.txt', 'velorin/nope', 'assets/index-missing.js']) {
+    for (const path of MISSING) {
       const [started, served] = [await get(`${appUrl()}${path}`), await get(`${nginx.url}${path}`)];
       expect({ path, status: started.status, headers: started.headers }).toEqual({ path, status: 404, headers: served.headers });
       expect(served.status, path).toBe(404);
@@ -129,6 +144,35 @@ describe('behind Debian\'s nginx over TLS, with the server blocks the build ship
       });
       const plain = await get(`${plainUrl}${path}?x=1`);
       expect({ path, status: plain.status, headers: plain.headers }).toEqual({ path, status: 301, headers: { location: `https://127.0.0.1/${path}?x=1` } });
+    }
+  });
+});
+
+describe('behind Debian\'s Caddy, with the Caddyfile the build ships, over HTTPS with Caddy\'s own certificate', () => {
+  test('every file, at the root and in a folder, and every missing path, has the headers npm start gives it and a year of HTTPS', async () => {
+    const paths = [...files.flatMap((file) => [[file, file], [file, `velorin/${file}`]]), ...MISSING.map((path) => [path, path])];
+    for (const [file, path] of paths as [string, string][]) {
+      const [expected, served] = [await get(`${appUrl()}${file}`), await get(`${caddy.url}${path}`, caddy.certificate)];
+      expect({ path, status: served.status, type: served.type, headers: served.headers }).toEqual({
+        path,
+        status: expected.status,
+        type: expected.type,
+        headers: { ...expected.headers, 'strict-transport-security': HSTS },
+      });
+    }
+  });
+
+  test('the manifest has its own type, every text file but the smallest comes compressed, and plain HTTP only redirects', async () => {
+    expect((await get(`${caddy.url}velorin/manifest.webmanifest`, caddy.certificate)).type).toBe('application/manifest+json');
+    // Caddy leaves what is under 512 bytes as it is (the icon): gzip would save next to nothing.
+    const large = (file: string) => statSync(join('dist', file || 'index.html')).size >= 512;
+    for (const file of files.filter(isText).filter(large)) {
+      expect({ file, encoding: (await get(`${caddy.url}${file}`, caddy.certificate)).encoding }).toEqual({ file, encoding: 'gzip' });
+    }
+    // To the standard HTTPS port whatever Caddy's own, as the shipped nginx block does too.
+    for (const path of ['', 'velorin/', 'sw.js', 'nope']) {
+      const plain = await get(`${caddy.plainUrl}${path}?x=1`);
+      expect({ path, status: plain.status, headers: plain.headers }).toEqual({ path, status: 308, headers: { location: `https://${CADDY_NAME}/${path}?x=1` } });
     }
   });
 });

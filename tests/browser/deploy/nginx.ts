@@ -1,7 +1,6 @@
 import { execFile, spawn, type ChildProcess } from 'node:child_process';
 import { accessSync, constants } from 'node:fs';
 import { chmod, mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { promisify } from 'node:util';
@@ -9,6 +8,7 @@ import { NGINX_SNIPPET, nginxSite, nginxSnippet } from '../../../tooling/nginx_c
 import { securityHeaders } from '../../../tooling/security_policy';
 import { builtStyleHashes } from '../../../tooling/static_host';
 import { EngineMissing, until } from '../engines/engine';
+import { freePort } from '../free_port';
 
 const NGINX = process.env.NGINX_PATH ?? '/usr/sbin/nginx';
 
@@ -22,14 +22,6 @@ export interface NginxSite {
   start(): Promise<void>;
   close(): Promise<void>;
 }
-
-const freePort = () =>
-  new Promise<number>((resolve, reject) => {
-    const probe = createServer().listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() => (typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no free port'))));
-    });
-  });
 
 /** A certificate for 127.0.0.1 made for the test, a day long, in `dir`: its two files' paths. */
 async function makeCertificate(dir: string): Promise<{ certificate: string; key: string }> {

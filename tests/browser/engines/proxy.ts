@@ -81,6 +81,10 @@ export async function startProxy(): Promise<LoopbackProxy> {
     socket.on('close', () => sockets.delete(socket));
   });
   plain.on('connect', (request: IncomingMessage, socket: Socket, head: Buffer) => {
+    // The HTTP server lets go of a tunnel's socket, its error handler too. A browser resets a
+    // tunnel it has given up on, often the moment the refusal arrives: that is no error of the
+    // case's, and unheard it would end the test run.
+    socket.on('error', () => undefined);
     const target = request.url ?? '';
     if (!ANSWERED.has(target.replace(/:443$/, ''))) {
       record(request, target);

@@ -1,7 +1,6 @@
 import { spawn } from 'node:child_process';
 import { accessSync, constants, existsSync, readdirSync } from 'node:fs';
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Builder, By, Key as Keys, type WebDriver } from 'selenium-webdriver';
@@ -9,6 +8,7 @@ import { movePointer } from './x_pointer';
 import { OutputTail } from './output_tail';
 import { EngineMissing, type EngineLauncher, type Key, type Session, type Setting, type Settings, refuseUnavailable, until, within } from './engine';
 import { PHONE } from '../../screen';
+import { freePort } from '../free_port';
 
 const DRIVER = process.env.WEBKIT_WEBDRIVER_PATH ?? '/usr/bin/WebKitWebDriver';
 /** MiniBrowser, which Debian puts under the machine's multiarch folder: /usr/lib/x86_64-linux-gnu/… on amd64. */
@@ -86,14 +86,6 @@ async function startDisplay(output: OutputTail) {
     throw error;
   });
   return { display, stop: xvfb.stop };
-}
-
-async function freePort(): Promise<number> {
-  const server = createServer();
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as { port: number };
-  await new Promise((resolve) => server.close(resolve));
-  return port;
 }
 
 async function startDriver(output: OutputTail, display: string, env: NodeJS.ProcessEnv = {}) {
