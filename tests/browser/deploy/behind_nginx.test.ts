@@ -1,7 +1,11 @@
 import { resolve } from 'node:path';
-import { describeEngine } from '../engines/cases';
+import { describe } from 'vitest';
+import { describeEngine, describeEngineSettings } from '../engines/cases';
 import { launchChromiumEngine } from '../engines/chromium';
 import { startNginx } from './nginx';
 
 // The cases every engine runs, with the build served by Debian's nginx as the README sets it up.
-describeEngine(launchChromiumEngine, { site: () => startNginx(resolve('dist')) });
+const site = () => startNginx(resolve('dist'));
+// Each with its own browser and server, as their files have elsewhere.
+describe('the cases', () => describeEngine(launchChromiumEngine, { site }));
+describe('the settings', () => describeEngineSettings(launchChromiumEngine, { site }));

@@ -62,9 +62,9 @@ async function newVersionArrived(): Promise<boolean> {
  * the build ships, copies of the app at the root and in folders (one folder for each case that
  * changes its copy), and plain pages of someone else's beside and below the root. Each case has a
  * fresh profile, on disk where the engine allows; every request towards the network goes to the
- * loopback proxy.
+ * loopback proxy. Each file of cases has an origin, a server and an engine of its own.
  */
-export function describeDeploy(launch: EngineLauncher): void {
+function deploySuite(launch: EngineLauncher) {
   let proxy: LoopbackProxy;
   let engine: Engine;
   let origin: Origin;
@@ -93,22 +93,40 @@ export function describeDeploy(launch: EngineLauncher): void {
     await proxy?.close();
   });
 
-  const open = async (url: string) => {
-    session = await engine.newSession({ onDisk: true });
-    await session.goto(url);
-    return session;
-  };
   const at = (path: string) => `${nginx.url}${path}`;
-  /** Until the page is controlled by the worker of the copy in `copy`: installed, its files kept. */
-  const untilControlledBy = (s: Session, copy: Copy) =>
-    until(async () => (await s.evaluate(() => navigator.serviceWorker.controller?.scriptURL ?? null)) === at(`${copy}sw.js`), 10_000);
-  const untilDeployed = (s: Session, label: string) => until(async () => (await s.evaluate(deployed).catch(() => null)) === label, 10_000);
-  const valuesOf = (s: Session) =>
-    s.evaluate((selectors) => [selectors.mobile, selectors.message].map((selector) => document.querySelector<HTMLInputElement>(selector)!.value), SELECTORS);
-  const typeInto = async (s: Session, box: keyof typeof SELECTORS, text: string) => {
-    await s.click(SELECTORS[box]);
-    await s.type(text);
+  return {
+    origin: () => origin,
+    nginx: () => nginx,
+    at,
+    /** A fresh profile on disk, at `url`. */
+    async open(url: string) {
+      session = await engine.newSession({ onDisk: true });
+      await session.goto(url);
+      return session;
+    },
+    /** A site of its own whose page names a script that is gone, closed after the case. */
+    async stale(options: Parameters<typeof serveStaleSite>[0]) {
+      const site = await serveStaleSite(options);
+      staleSites.push(site);
+      return site;
+    },
+    /** Until the page is controlled by the worker of the copy in `copy`: installed, its files kept. */
+    untilControlledBy: (s: Session, copy: Copy) =>
+      until(async () => (await s.evaluate(() => navigator.serviceWorker.controller?.scriptURL ?? null)) === at(`${copy}sw.js`), 10_000),
+    untilDeployed: (s: Session, label: string) => until(async () => (await s.evaluate(deployed).catch(() => null)) === label, 10_000),
   };
+}
+
+const valuesOf = (s: Session) =>
+  s.evaluate((selectors) => [selectors.mobile, selectors.message].map((selector) => document.querySelector<HTMLInputElement>(selector)!.value), SELECTORS);
+const typeInto = async (s: Session, box: keyof typeof SELECTORS, text: string) => {
+  await s.click(SELECTORS[box]);
+  await s.type(text);
+};
+
+/** Copies side by side on one origin, a new version, and a copy taken down. */
+export function describeDeploy(launch: EngineLauncher): void {
+  const { origin, nginx, open, at, untilControlledBy, untilDeployed } = deploySuite(launch);
 
   describe('copies on one origin', () => {
     test('a Velorin at the root answers only for its own page: a copy in a folder and plain pages beside and below it come from the network', async () => {
@@ -131,7 +149,7 @@ export function describeDeploy(launch: EngineLauncher): void {
       await s.goto(at(''));
       expect(await untilControlledBy(s, '')).toBe(true);
 
-      await nginx.stop();
+      await nginx().stop();
       for (const copy of ['velorin/', ''] as const) {
         await s.goto(at(copy));
         expect(await s.evaluate(deployed)).toBe(`/${copy}`);
@@ -153,7 +171,7 @@ export function describeDeploy(launch: EngineLauncher): void {
       });
       await typeInto(s, 'mobile', '98765');
 
-      await origin.deployNewVersion('update/');
+      await origin().deployNewVersion('update/');
       await s.evaluate(() => navigator.serviceWorker.getRegistration().then((registration) => registration!.update().then(() => true)));
       const waiting = () => s.evaluate(() => navigator.serviceWorker.getRegistration().then((registration) => registration?.waiting !== null));
       expect(await until(waiting, 10_000)).toBe(true);
@@ -175,7 +193,7 @@ export function describeDeploy(launch: EngineLauncher): void {
     test('left with every box empty, takes over at once, and the page brought back shows it', async () => {
       const s = await open(at('return/'));
       expect(await untilControlledBy(s, 'return/')).toBe(true);
-      await origin.deployNewVersion('return/');
+      await origin().deployNewVersion('return/');
       await s.evaluate(() => navigator.serviceWorker.getRegistration().then((registration) => registration!.update().then(() => true)));
       expect(await until(() => s.evaluate(() => navigator.serviceWorker.getRegistration().then((r) => r?.waiting !== null)), 10_000)).toBe(true);
 
@@ -189,17 +207,55 @@ export function describeDeploy(launch: EngineLauncher): void {
     });
   });
 
+  describe('taking a copy down', () => {
+    test('the retire worker in place of sw.js unregisters the copy at its next start, deletes its caches only, leaves a page in use as it is and shows what the site serves next', async () => {
+      const s = await open(at(''));
+      expect(await untilControlledBy(s, '')).toBe(true);
+      await s.goto(at('retire/'));
+      expect(await untilControlledBy(s, 'retire/')).toBe(true);
+      await untilAttached(s);
+      const ownCaches = (names: string[]) => names.filter((name) => name.includes(at('retire/')));
+      expect(ownCaches(await s.evaluate(() => caches.keys()))).not.toEqual([]);
+      await s.evaluate(sinceShown, SELECTORS.mobile);
+      await typeInto(s, 'mobile', '98765');
+
+      await origin().retire('retire/');
+      await s.evaluate(() => navigator.serviceWorker.getRegistration().then((registration) => registration!.update().then(() => true)));
+      const scopes = () => s.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).map((registration) => registration.scope));
+      expect(await until(async () => !(await scopes()).includes(at('retire/')), 10_000)).toBe(true);
+      // A moment for a reload that should not come.
+      await pause(1000);
+      expect(await s.evaluate(pageNow, SELECTORS)).toEqual({ sameLoad: true, boxes: ['98765', ''] });
+
+      await s.goto(at('about.html'));
+      await s.goto(at('retire/'));
+      expect(await until(async () => (await s.evaluate(() => document.title).catch(() => '')) === MOVED_TITLE, 15_000)).toBe(true);
+      const left = await s.evaluate(async () => ({
+        scopes: (await navigator.serviceWorker.getRegistrations()).map((registration) => registration.scope),
+        caches: await caches.keys(),
+      }));
+      expect(left.scopes).toEqual([at('')]);
+      expect(ownCaches(left.caches)).toEqual([]);
+      expect(left.caches.some((name) => name.includes(at('')))).toBe(true);
+    });
+  });
+}
+
+/** A person who comes back after a deploy, in a new tab of the running browser. */
+export function describeComingBack(launch: EngineLauncher): void {
+  const { origin, open, at, untilControlledBy, untilDeployed } = deploySuite(launch);
+
   /**
    * A person who had the first version installed comes back after the second was deployed, in a
    * new tab of the running browser, the first tab still open on the first version. Gives back
    * the new tab once its first frame is painted, and `wait` ms after that.
    */
   const comeBack = async (name: string, { wait, from }: { wait: number; from?: string }) => {
-    const copy = await origin.addCopy(name);
+    const copy = await origin().addCopy(name);
     const first = await open(at(copy));
     expect(await untilControlledBy(first, copy)).toBe(true);
     await untilAttached(first);
-    await origin.deployNewVersion(copy);
+    await origin().deployNewVersion(copy);
     const tab = await first.openTab(from ?? at(copy));
     if (from) await copyFromContact(tab, at(copy));
     let shown: number | null = null;
@@ -270,46 +326,13 @@ export function describeDeploy(launch: EngineLauncher): void {
     });
   });
 
-  describe('taking a copy down', () => {
-    test('the retire worker in place of sw.js unregisters the copy at its next start, deletes its caches only, leaves a page in use as it is and shows what the site serves next', async () => {
-      const s = await open(at(''));
-      expect(await untilControlledBy(s, '')).toBe(true);
-      await s.goto(at('retire/'));
-      expect(await untilControlledBy(s, 'retire/')).toBe(true);
-      await untilAttached(s);
-      const ownCaches = (names: string[]) => names.filter((name) => name.includes(at('retire/')));
-      expect(ownCaches(await s.evaluate(() => caches.keys()))).not.toEqual([]);
-      await s.evaluate(sinceShown, SELECTORS.mobile);
-      await typeInto(s, 'mobile', '98765');
+}
 
-      await origin.retire('retire/');
-      await s.evaluate(() => navigator.serviceWorker.getRegistration().then((registration) => registration!.update().then(() => true)));
-      const scopes = () => s.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).map((registration) => registration.scope));
-      expect(await until(async () => !(await scopes()).includes(at('retire/')), 10_000)).toBe(true);
-      // A moment for a reload that should not come.
-      await pause(1000);
-      expect(await s.evaluate(pageNow, SELECTORS)).toEqual({ sameLoad: true, boxes: ['98765', ''] });
-
-      await s.goto(at('about.html'));
-      await s.goto(at('retire/'));
-      expect(await until(async () => (await s.evaluate(() => document.title).catch(() => '')) === MOVED_TITLE, 15_000)).toBe(true);
-      const left = await s.evaluate(async () => ({
-        scopes: (await navigator.serviceWorker.getRegistrations()).map((registration) => registration.scope),
-        caches: await caches.keys(),
-      }));
-      expect(left.scopes).toEqual([at('')]);
-      expect(ownCaches(left.caches)).toEqual([]);
-      expect(left.caches.some((name) => name.includes(at('')))).toBe(true);
-    });
-  });
+/** A page left open across a deploy that removed its script. */
+export function describeStalePage(launch: EngineLauncher): void {
+  const { open, stale } = deploySuite(launch);
 
   describe('a stale page whose script a deploy removed', () => {
-    const stale = async (options: Parameters<typeof serveStaleSite>[0]) => {
-      const site = await serveStaleSite(options);
-      staleSites.push(site);
-      return site;
-    };
-
     test('loads once more by itself, and then sends', async () => {
       const site = await stale({ staleLoads: 1 });
       const s = await open(site.url);

@@ -75,12 +75,17 @@ interface SharedSite {
   close(): Promise<void>;
 }
 
+export interface EngineSiteOptions {
+  site?: () => Promise<SharedSite>;
+}
+
 /**
- * The cases every engine runs, written once: each test has a fresh profile in a new window, every
- * request the browser makes towards the network goes to a loopback proxy that answers the
- * chat's host itself and refuses the rest, and the app is the built dist/ on loopback.
+ * What a file of cases shares: one engine, a loopback proxy that every request the browser makes
+ * towards the network goes to, which answers the chat's host itself and refuses the rest, and
+ * the app, the built dist/ on loopback. Each case has a fresh profile in a new window, closed
+ * after it, with the sites it made for itself.
  */
-export function describeEngine(launch: EngineLauncher, options: { site?: () => Promise<SharedSite> } = {}): void {
+function engineSuite(launch: EngineLauncher, options: EngineSiteOptions) {
   let proxy: LoopbackProxy;
   let site: SharedSite;
   let engine: Engine;
@@ -106,35 +111,49 @@ export function describeEngine(launch: EngineLauncher, options: { site?: () => P
     await proxy?.close();
   });
 
-  /** A fresh profile with the app open and attached, from the shared site or one of the test's own. */
-  const openApp = async (url = site.url, settings?: Settings) => {
-    session = await engine.newSession({ settings });
-    await session.goto(url);
-    await untilAttached(session);
-    return session;
+  /** A fresh profile, closed after the case. */
+  const newSession = async (settings?: Settings) => (session = await engine.newSession({ settings }));
+  return {
+    engine: () => engine,
+    siteUrl: () => site.url,
+    newSession,
+    /** A fresh profile with the app open and attached, from the shared site or one of the test's own. */
+    async openApp(url = site.url, settings?: Settings) {
+      const s = await newSession(settings);
+      await s.goto(url);
+      await untilAttached(s);
+      return s;
+    },
+    /** A site for this test alone, closed after it: for cases that stop it or count its requests. */
+    async ownSite(siteOptions?: SiteOptions) {
+      const own = await serveSite(siteOptions);
+      sites.push(own);
+      return own;
+    },
+    chatRequests: () => proxy.requests.filter((r) => r.url.startsWith('https://wa.me/')),
   };
-  /** A site for this test alone, closed after it: for cases that stop it or count its requests. */
-  const ownSite = async (options?: SiteOptions) => {
-    const own = await serveSite(options);
-    sites.push(own);
-    return own;
-  };
-  const typeInto = async (s: Session, box: keyof typeof SELECTORS, text: string) => {
-    await s.click(SELECTORS[box]);
-    await s.type(text);
-  };
-  /** The addresses of the windows opened from now on: waits for a first, then a while for more. */
-  const newWindows = async (s: Session, { first = 3000, more = 700 } = {}) => {
-    const seen: string[] = [];
-    await until(async () => {
-      seen.push(...(await s.takeNewWindows()));
-      return seen.length > 0;
-    }, first);
-    await new Promise((resolve) => setTimeout(resolve, more));
+}
+
+const typeInto = async (s: Session, box: keyof typeof SELECTORS, text: string) => {
+  await s.click(SELECTORS[box]);
+  await s.type(text);
+};
+
+/** The addresses of the windows opened from now on: waits for a first, then a while for more. */
+const newWindows = async (s: Session, { first = 3000, more = 700 } = {}) => {
+  const seen: string[] = [];
+  await until(async () => {
     seen.push(...(await s.takeNewWindows()));
-    return seen;
-  };
-  const chatRequests = () => proxy.requests.filter((r) => r.url.startsWith('https://wa.me/'));
+    return seen.length > 0;
+  }, first);
+  await new Promise((resolve) => setTimeout(resolve, more));
+  seen.push(...(await s.takeNewWindows()));
+  return seen;
+};
+
+/** The cases every engine runs, written once. */
+export function describeEngine(launch: EngineLauncher, options: EngineSiteOptions = {}): void {
+  const { openApp, ownSite, chatRequests, newSession, siteUrl } = engineSuite(launch, options);
 
   describe('the popup blocker', () => {
     test('is on: a window.open from a script, with no press, opens nothing', async () => {
@@ -198,7 +217,7 @@ export function describeEngine(launch: EngineLauncher, options: { site?: () => P
       expect(await newWindows(s)).toEqual([CHAT]);
       // The proxy's chat page asks for one more address if it can reach the app's window.
       expect(chatRequests().map((r) => ({ url: r.url, referer: r.referer || undefined }))).toEqual([{ url: CHAT, referer: undefined }]);
-      expect(await s.evaluate(() => location.href)).toBe(site.url);
+      expect(await s.evaluate(() => location.href)).toBe(siteUrl());
       expect((await s.evaluate(measureScreen, SELECTORS)).values).toEqual(['', '98765 43210', MESSAGE]);
     });
 
@@ -223,7 +242,7 @@ export function describeEngine(launch: EngineLauncher, options: { site?: () => P
       const reader = await scriptHolding(READER_MARKER);
       const slow = await ownSite({ holdBack: { path: reader, ms: 1500 } });
       // Typed into the drawn page, while the app waits for the reader.
-      const s = (session = await engine.newSession());
+      const s = await newSession();
       await s.goto(slow.url);
       await typeInto(s, 'mobile', '98765 43210');
       // A press before the app has attached does nothing. The first press it can take, made
@@ -296,5 +315,10 @@ export function describeEngine(launch: EngineLauncher, options: { site?: () => P
     });
   });
 
-  describeOwnSettings({ engine: () => engine, open: (settings?: Settings) => openApp(site.url, settings) });
+}
+
+/** What the person has asked their system or browser for, in every engine: a file of its own, as its cases are the slowest. */
+export function describeEngineSettings(launch: EngineLauncher, options: EngineSiteOptions = {}): void {
+  const { engine, openApp } = engineSuite(launch, options);
+  describeOwnSettings({ engine, open: (settings?: Settings) => openApp(undefined, settings) });
 }

@@ -69,6 +69,11 @@ export interface Engine {
   readonly settings: ReadonlySet<Setting>;
   /** A fresh profile in a new window at a phone's size, every request sent through `proxyPort`. */
   newSession(options?: SessionOptions): Promise<Session>;
+  /**
+   * Starts ahead, side by side, what later sessions with each of `settings` need, where that is
+   * slow to start one at a time (Firefox's browser for each set of preferences).
+   */
+  prepare?(settings: Settings[]): Promise<void>;
   /** The last lines the browser and its driver wrote, for a failing case to show. */
   readonly output: OutputTail;
   close(): Promise<void>;

@@ -19,11 +19,8 @@ const realmOf = (page: Page) => (page.mainFrame() as unknown as { browsingContex
 
 const SHORTCUTS: Partial<Record<Key, string>> = { SelectAll: 'a', Copy: 'c', Paste: 'v' };
 
-/**
- * A session on `page`, one of the profile's `tabs`: the first of them closes the profile with it,
- * and the browser too where the session had one of its own.
- */
-function sessionOn(page: Page, tabs: Set<Page>, closeBrowser?: () => Promise<void>): Session {
+/** A session on `page`, one of the profile's `tabs`: the first of them closes the profile with it. */
+function sessionOn(page: Page, tabs: Set<Page>): Session {
   const context = page.browserContext();
   tabs.add(page);
   const first = tabs.size === 1;
@@ -72,7 +69,6 @@ function sessionOn(page: Page, tabs: Set<Page>, closeBrowser?: () => Promise<voi
       tabs.delete(page);
       if (!first) return page.close();
       await context.close();
-      await closeBrowser?.();
     },
   };
 }
@@ -134,11 +130,19 @@ export const launchFirefox: EngineLauncher = async (proxyPort) => {
     return browser;
   };
   const browser = await launch();
-  const open = async (on: Browser, closeBrowser?: () => Promise<void>) => {
+  // Preferences are the browser's, taken at its start: a browser for each set of settings, kept
+  // for the next session with the same, each session a profile of its own in it.
+  const withSettings = new Map<string, Promise<Browser>>();
+  const open = async (on: Browser) => {
     const context = await on.createBrowserContext();
     const page = await context.newPage();
     await page.setViewport(PHONE);
-    return sessionOn(page, new Set(), closeBrowser);
+    return sessionOn(page, new Set());
+  };
+  const browserFor = (preferences: Record<string, unknown>) => {
+    const key = JSON.stringify(preferences);
+    if (!withSettings.has(key)) withSettings.set(key, launch(preferences));
+    return withSettings.get(key)!;
   };
   return {
     name: 'firefox',
@@ -150,10 +154,15 @@ export const launchFirefox: EngineLauncher = async (proxyPort) => {
       refuseUnavailable('Firefox', settings, SETTINGS);
       const preferences = preferencesFor(settings);
       if (Object.keys(preferences).length === 0) return open(browser);
-      // A session with settings has a browser of its own, closed with it.
-      const own = await launch(preferences);
-      return open(own, () => own.close());
+      return open(await browserFor(preferences));
     },
-    close: () => browser.close(),
+    async prepare(settings) {
+      const preferences = settings.map(preferencesFor).filter((set) => Object.keys(set).length > 0);
+      await Promise.all(preferences.map(browserFor));
+    },
+    async close() {
+      const all = await Promise.allSettled([browser, ...withSettings.values()]);
+      await Promise.all(all.flatMap((launched) => (launched.status === 'fulfilled' ? [launched.value.close()] : [])));
+    },
   };
 };

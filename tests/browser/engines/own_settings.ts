@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { PNG } from 'pngjs';
-import { describe, expect, test } from 'vitest';
+import { beforeAll, describe, expect, test } from 'vitest';
 import type { Engine, Session, Setting, Settings } from './engine';
 import { COLOURS, HINTS, NAMES, SELECTORS, type BoxName } from '../../screen';
 
@@ -182,6 +182,21 @@ async function expectMedia(s: Session, query: string): Promise<void> {
   expect(await s.evaluate((q) => matchMedia(q).matches, query), query).toBe(true);
 }
 
+/** The settings axe checks the screen with: every case below with settings has its own among them. */
+const AXE_CASES: [string, Settings][] = [
+  ['default settings', {}],
+  ['reduced motion', { reducedMotion: true }],
+  ['forced colours', { forcedColours: true }],
+  ['more contrast', { moreContrast: true }],
+  ['a default font of 32 px', { fontSize: 32 }],
+];
+/** Larger text, and text spacing: whether the screen's text still fits. */
+const FIT_CASES: [string, Settings, boolean][] = [
+  ['a default font of 32 px', { fontSize: 32 }, false],
+  ['text zoom of 200%', { textZoom: 200 }, false],
+  ["WCAG's text spacing", {}, true],
+];
+
 /**
  * What the person has asked their system or browser for, honoured in every engine that can be
  * set to it; where an engine has no such setting, its case is skipped with the reason.
@@ -192,13 +207,13 @@ export function describeOwnSettings(suite: OwnSettingsSuite): void {
 
   // Firefox starts a browser of its own for a session with settings, which takes seconds.
   describe("the person's own settings", { timeout: 60_000 }, () => {
-    test.for<[string, Settings]>([
-      ['default settings', {}],
-      ['reduced motion', { reducedMotion: true }],
-      ['forced colours', { forcedColours: true }],
-      ['more contrast', { moreContrast: true }],
-      ['a default font of 32 px', { fontSize: 32 }],
-    ])('axe finds no violation of WCAG 2.2 A and AA with %s', async ([, settings], { skip }) => {
+    beforeAll(async () => {
+      const engine = suite.engine();
+      const available = (settings: Settings) => (Object.keys(settings) as Setting[]).every((setting) => engine.settings.has(setting));
+      await engine.prepare?.([...AXE_CASES, ...FIT_CASES].map(([, settings]) => settings).filter(available));
+    });
+
+    test.for(AXE_CASES)('axe finds no violation of WCAG 2.2 A and AA with %s', async ([, settings], { skip }) => {
       for (const setting of Object.keys(settings) as Setting[]) skipUnless(setting, skip);
       const s = await suite.open(settings);
       await s.inject(await readFile(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8'));
@@ -330,11 +345,7 @@ export function describeOwnSettings(suite: OwnSettingsSuite): void {
       expect(ratios, JSON.stringify(styles)).toEqual(BOXES.map(() => ({ hint: true, outlineOnWhite: true, outlineOnPage: true })));
     });
 
-    test.for<[string, Settings, boolean]>([
-      ['a default font of 32 px', { fontSize: 32 }, false],
-      ['text zoom of 200%', { textZoom: 200 }, false],
-      ["WCAG's text spacing", {}, true],
-    ])('with %s every hint and a typed "+971" fit their boxes, and 320 px needs no sideways scrolling', async ([, settings, spacing], { skip }) => {
+    test.for(FIT_CASES)('with %s every hint and a typed "+971" fit their boxes, and 320 px needs no sideways scrolling', async ([, settings, spacing], { skip }) => {
       for (const setting of Object.keys(settings) as Setting[]) skipUnless(setting, skip);
       const s = await suite.open(settings);
       if (spacing) {

@@ -1,0 +1,4 @@
+import { describeComingBack } from './cases';
+import { launchChromiumEngine } from '../engines/chromium';
+
+describeComingBack(launchChromiumEngine);

@@ -1,0 +1,4 @@
+import { describeStalePage } from './cases';
+import { launchChromiumEngine } from '../engines/chromium';
+
+describeStalePage(launchChromiumEngine);

@@ -1,0 +1,4 @@
+import { describeComingBack } from './cases';
+import { launchFirefox } from '../engines/firefox';
+
+describeComingBack(launchFirefox);

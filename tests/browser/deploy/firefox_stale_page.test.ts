@@ -1,0 +1,4 @@
+import { describeStalePage } from './cases';
+import { launchFirefox } from '../engines/firefox';
+
+describeStalePage(launchFirefox);

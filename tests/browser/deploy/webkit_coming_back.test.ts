@@ -1,0 +1,4 @@
+import { describeComingBack } from './cases';
+import { launchWebKit } from '../engines/webkit';
+
+describeComingBack(launchWebKit);

@@ -1,0 +1,4 @@
+import { describeStalePage } from './cases';
+import { launchWebKit } from '../engines/webkit';
+
+describeStalePage(launchWebKit);

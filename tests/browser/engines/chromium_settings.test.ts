@@ -1,0 +1,4 @@
+import { describeEngineSettings } from './cases';
+import { launchChromiumEngine } from './chromium';
+
+describeEngineSettings(launchChromiumEngine);

@@ -1,0 +1,4 @@
+import { describeEngineSettings } from './cases';
+import { launchFirefox } from './firefox';
+
+describeEngineSettings(launchFirefox);

@@ -1,0 +1,4 @@
+import { describeEngineSettings } from './cases';
+import { launchWebKit } from './webkit';
+
+describeEngineSettings(launchWebKit);
