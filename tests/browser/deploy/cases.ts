@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { recordUnhandled, unhandled } from '../engines/cases';
 import { type Engine, type EngineLauncher, type Session, showOutputOfFailures, until, untilAttached } from '../engines/engine';
 import { type LoopbackProxy, startProxy } from '../engines/proxy';
@@ -6,6 +6,7 @@ import { SELECTORS } from '../../screen';
 import { type NginxSite, startNginx } from './nginx';
 import { CONTACT, type Copy, MOVED_TITLE, type Origin, PLAIN_PAGES, deployed, makeOrigin } from './origin';
 import { type StaleSite, serveStaleSite } from './stale_site';
+import { whatHappened } from './what_happened';
 
 /** A person's pace at the keys, between one key and the next. */
 const PACE_MS = 150;
@@ -70,6 +71,8 @@ function deploySuite(launch: EngineLauncher) {
   let origin: Origin;
   let nginx: NginxSite;
   let session: Session | undefined;
+  let tabs: Session[] = [];
+  let servedBefore = 0;
   const staleSites: StaleSite[] = [];
 
   showOutputOfFailures(() => engine);
@@ -79,9 +82,17 @@ function deploySuite(launch: EngineLauncher) {
     nginx = await startNginx(origin.root);
     engine = await launch(proxy.port);
   });
-  afterEach(async () => {
+  beforeEach(async () => {
+    servedBefore = (await nginx.served()).length;
+  });
+  afterEach(async ({ task }) => {
+    if (task.result?.state === 'fail' && session) {
+      const report = await whatHappened([session, ...tabs], (await nginx.served()).slice(servedBefore).trim());
+      task.result.errors = [...(task.result.errors ?? []), { name: 'DeployState', message: `what the case's windows show now:\n${report}` }];
+    }
     await session?.close();
     session = undefined;
+    tabs = [];
     await Promise.all(staleSites.splice(0).map((site) => site.close()));
     await nginx.start();
     proxy.clear();
@@ -100,7 +111,9 @@ function deploySuite(launch: EngineLauncher) {
     at,
     /** A fresh profile on disk, at `url`. */
     async open(url: string) {
-      session = await engine.newSession({ onDisk: true });
+      const opened = await engine.newSession({ onDisk: true });
+      // Its tabs too, for a failing case to show.
+      session = { ...opened, openTab: async (tabUrl) => tabs[tabs.push(await opened.openTab(tabUrl)) - 1]! };
       await session.goto(url);
       return session;
     },
@@ -241,8 +254,8 @@ export function describeDeploy(launch: EngineLauncher): void {
   });
 }
 
-/** A person who comes back after a deploy, in a new tab of the running browser. */
-export function describeComingBack(launch: EngineLauncher): void {
+/** What the cases of a person coming back after a deploy share. */
+function comingBackSuite(launch: EngineLauncher) {
   const { origin, open, at, untilControlledBy, untilDeployed } = deploySuite(launch);
 
   /**
@@ -289,8 +302,16 @@ export function describeComingBack(launch: EngineLauncher): void {
     expect(await untilDeployed(first, `/${copy} v2`)).toBe(true);
     await untilAttached(first);
   };
+  return { at, comeBack, send, nextStart };
+}
 
-  describe('a person coming back after a deploy keeps every character and sends exactly what was typed', () => {
+const COMING_BACK = 'a person coming back after a deploy keeps every character and sends exactly what was typed';
+
+/** A person who comes back after a deploy, in a new tab of the running browser, and types at once or later. */
+export function describeComingBack(launch: EngineLauncher): void {
+  const { comeBack, send, nextStart } = comingBackSuite(launch);
+
+  describe(COMING_BACK, () => {
     test.each([200, 1000, 3000])('tapping and typing %i ms after the screen shows', async (wait) => {
       const { copy, first, tab } = await comeBack('typed', { wait });
       await tab.click(SELECTORS.mobile);
@@ -301,7 +322,14 @@ export function describeComingBack(launch: EngineLauncher): void {
       expect(await send(tab)).toEqual([CHAT]);
       await nextStart(copy, first, tab);
     });
+  });
+}
 
+/** A person who comes back after a deploy, in a new tab of the running browser, and only taps at first, or pastes. */
+export function describeComingBackTappingOrPasting(launch: EngineLauncher): void {
+  const { at, comeBack, send, nextStart } = comingBackSuite(launch);
+
+  describe(COMING_BACK, () => {
     test('only tapping at first, while the new version arrives', async () => {
       const { copy, first, tab } = await comeBack('tapped', { wait: 1000 });
       await tab.click(SELECTORS.mobile);

@@ -17,6 +17,8 @@ export interface NginxSite {
   url: string;
   /** With `tls`: the certificate the server shows, and the plain-HTTP address that only redirects. */
   tls?: { certificate: Buffer; plainUrl: string };
+  /** Every request answered since the server first started, a line each: time, request, status and bytes. */
+  served(): Promise<string>;
   /** Stops the server, as a site that has gone offline; `start` brings it back on the same port. */
   stop(): Promise<void>;
   start(): Promise<void>;
@@ -68,7 +70,8 @@ events {}
 http {
     include /etc/nginx/mime.types;
     default_type application/octet-stream;
-    access_log off;
+    log_format served '$msec "$request" $status $body_bytes_sent';
+    access_log ${join(dir, 'access.log')} served;
 ${temp}
     include ${join(dir, 'velorin.conf')};
 }
@@ -103,6 +106,7 @@ ${temp}
   return {
     url,
     tls: secure && { certificate: await readFile(secure.certificate), plainUrl },
+    served: () => readFile(join(dir, 'access.log'), 'utf8').catch(() => ''),
     stop,
     start,
     close: async () => {

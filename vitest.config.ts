@@ -5,11 +5,21 @@ const engine = (name: string, include: string[]) => ({
   test: { name, include, environment: 'node', testTimeout: 30_000, hookTimeout: 120_000 },
 });
 
+/**
+ * Every test in one run: the unit and component tests (`vite.config.ts` holds their settings)
+ * beside the real-browser tests, one project per engine, so that the engines run side by side
+ * and each can run alone (`--project webkit`).
+ */
 export default defineConfig({
   test: {
-    // Builds dist/ once for every project.
+    // Builds dist/ once, for every browser test, and serves it as npm start does.
     globalSetup: ['tests/browser/serve_build.ts'],
+    // A browser file's cases spend their time waiting on a browser, and the slowest on a
+    // person's pace at the keys: every file runs at once, rather than one a core with the
+    // longest left for last.
+    maxWorkers: 64,
     projects: [
+      { extends: './vite.config.ts', test: { name: 'unit' } },
       // Chromium also runs the tests that need Playwright's own features.
       engine('chromium', ['tests/browser/*.test.ts', 'tests/browser/{engines,deploy}/chromium*.test.ts', 'tests/browser/deploy/behind_nginx.test.ts']),
       engine('firefox', ['tests/browser/{engines,deploy}/firefox*.test.ts']),

@@ -1,0 +1,4 @@
+import { describeComingBackTappingOrPasting } from './cases';
+import { launchChromiumEngine } from '../engines/chromium';
+
+describeComingBackTappingOrPasting(launchChromiumEngine);

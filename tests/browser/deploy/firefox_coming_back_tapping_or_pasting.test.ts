@@ -1,0 +1,4 @@
+import { describeComingBackTappingOrPasting } from './cases';
+import { launchFirefox } from '../engines/firefox';
+
+describeComingBackTappingOrPasting(launchFirefox);

@@ -1,0 +1,4 @@
+import { describeComingBackTappingOrPasting } from './cases';
+import { launchWebKit } from '../engines/webkit';
+
+describeComingBackTappingOrPasting(launchWebKit);

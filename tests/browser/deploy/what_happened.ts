@@ -1,0 +1,33 @@
+import { type Session, within } from '../engines/engine';
+
+/**
+ * In a page: what a failing deployment case needs to tell why, the page's own version and
+ * load, what controls it, and every registration's workers and the caches as this page sees them.
+ */
+export async function pageState() {
+  const worker = (w: ServiceWorker | null | undefined) => (w ? `${w.state} ${w.scriptURL}` : null);
+  const registrations = await navigator.serviceWorker.getRegistrations();
+  return {
+    url: location.href,
+    deployed: document.querySelector<HTMLMetaElement>('meta[name="deployed"]')?.content ?? null,
+    title: document.title,
+    load: `${(performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined)?.type ?? 'unknown'}, ${document.readyState}, ${Math.round(performance.now())} ms ago`,
+    visibility: document.visibilityState,
+    controller: worker(navigator.serviceWorker.controller),
+    registrations: registrations.map((r) => ({ scope: r.scope, installing: worker(r.installing), waiting: worker(r.waiting), active: worker(r.active) })),
+    caches: await caches.keys(),
+  };
+}
+
+/** What each of a case's windows shows, and what the origin served during it, as one report. */
+export async function whatHappened(windows: Session[], served: string): Promise<string> {
+  const pages = await Promise.all(
+    windows.map((window, i) =>
+      within(window.evaluate(pageState), 5000, 'asking the window').then(
+        (state) => `window ${i + 1}: ${JSON.stringify(state, null, 2)}`,
+        (error: unknown) => `window ${i + 1}: could not be asked (${(error as Error).message.split('\n')[0]})`,
+      ),
+    ),
+  );
+  return [...pages, `what the origin served during the case (time, request, status, bytes):\n${served || '(nothing)'}`].join('\n');
+}
