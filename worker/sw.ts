@@ -1,5 +1,6 @@
 /// <reference lib="webworker" />
 import { cacheName, isOwnCache } from './own_caches';
+import { answerStart } from './next_start';
 import { isOwnPage } from './own_pages';
 import { SKIP_WAITING } from './messages';
 import { type BuiltFile, versionOf } from './version';
@@ -51,37 +52,8 @@ async function dropEarlierVersions(): Promise<void> {
 function answerFor(request: Request): Promise<Response> | undefined {
   if (request.method !== 'GET') return undefined;
   const url = new URL(request.url);
-  if (request.mode === 'navigate') return isOwnPage(url, SCOPE) ? pageFor(request) : undefined;
+  if (request.mode === 'navigate') return isOwnPage(url, SCOPE) ? answerStart(request, self, () => cachedOr(PAGE, request)) : undefined;
   return OWN.has(url.href) ? cachedOr(url.href, request) : undefined;
-}
-
-/**
- * The page for a start of the app. A new version still waiting then, with no window of this one
- * on screen, was let in by the last window as it was left, and the person came back before it
- * had taken over; or it arrived with every window of this one hidden. Either way this start is
- * the next: the new version takes over now, and the browser asks again, of it.
- */
-async function pageFor(request: Request): Promise<Response> {
-  const waiting = self.registration.waiting;
-  if (!waiting || (await onScreen())) return cachedOr(PAGE, request);
-  await takenOver(waiting);
-  return Response.redirect(request.url, 302);
-}
-
-/** Whether a window of this version is on screen, where someone may be typing. */
-async function onScreen(): Promise<boolean> {
-  const windows = await self.clients.matchAll({ type: 'window' });
-  return windows.some((window) => window.visibilityState === 'visible');
-}
-
-/** Lets `worker` in, and settles once it is on its way to taking over (or has been replaced). */
-function takenOver(worker: ServiceWorker): Promise<void> {
-  worker.postMessage({ type: SKIP_WAITING });
-  return new Promise((resolve) => {
-    const settled = () => worker.state !== 'installed' && resolve();
-    worker.addEventListener('statechange', settled);
-    settled();
-  });
 }
 
 /** The kept copy of `key`; should the browser have dropped it, the network's. */
