@@ -1,6 +1,5 @@
 /// <reference lib="webworker" />
 import { cacheName, isOwnCache } from './own_caches';
-import { answerStart } from './next_start';
 import { isOwnPage } from './own_pages';
 import { SKIP_WAITING } from './messages';
 import { type BuiltFile, versionOf } from './version';
@@ -10,8 +9,7 @@ declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: BuiltFile[] };
 /**
  * Keeps every file of this copy of the app for offline starts, in a cache of its own version and
  * scope, and answers from it for those files only. A new version waits until the page lets it
- * take over (the page asks when nobody is typing), until every window of the old one is gone, or
- * until the app is started again with none of them on screen.
+ * take over (the page asks when nobody is typing) or until every window of the old one is gone.
  */
 const FILES = self.__WB_MANIFEST;
 const SCOPE = self.registration.scope;
@@ -52,7 +50,7 @@ async function dropEarlierVersions(): Promise<void> {
 function answerFor(request: Request): Promise<Response> | undefined {
   if (request.method !== 'GET') return undefined;
   const url = new URL(request.url);
-  if (request.mode === 'navigate') return isOwnPage(url, SCOPE) ? answerStart(request, self, () => cachedOr(PAGE, request)) : undefined;
+  if (request.mode === 'navigate') return isOwnPage(url, SCOPE) ? cachedOr(PAGE, request) : undefined;
   return OWN.has(url.href) ? cachedOr(url.href, request) : undefined;
 }
 

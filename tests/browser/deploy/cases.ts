@@ -39,6 +39,19 @@ async function sinceShown(selector: string): Promise<number | null> {
     if (!paint) await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
     state.shownAt = paint?.startTime ?? performance.now();
     state.shownController = navigator.serviceWorker.controller;
+    // What the page hears of its workers from now on, for a failing case to show.
+    const log: string[] = [];
+    Object.assign(window, { workerLog: log });
+    const note = (what: string) => log.push(`${Math.round(performance.now())} ms: ${what}`);
+    navigator.serviceWorker.addEventListener('controllerchange', () => note('the controller changed'));
+    void navigator.serviceWorker.getRegistration().then((registration) => {
+      note(`installing ${registration?.installing?.state}, waiting ${registration?.waiting?.state}, active ${registration?.active?.state}`);
+      registration?.addEventListener('updatefound', () => {
+        const worker = registration.installing;
+        note('a new worker is installing');
+        worker?.addEventListener('statechange', () => note(`the new worker is ${worker.state}`));
+      });
+    });
   }
   return performance.now() - state.shownAt;
 }
@@ -127,6 +140,20 @@ function deploySuite(launch: EngineLauncher) {
     untilControlledBy: (s: Session, copy: Copy) =>
       until(async () => (await s.evaluate(() => navigator.serviceWorker.controller?.scriptURL ?? null)) === at(`${copy}sw.js`), 10_000),
     untilDeployed: (s: Session, label: string) => until(async () => (await s.evaluate(deployed).catch(() => null)) === label, 10_000),
+    /**
+     * Until the new version that the copy's last window let in as it was left has taken over,
+     * asked from the page the person went to. Leaving only starts it, and the browser carries
+     * it out on its own time: a person comes back later than that, not within the same moment.
+     */
+    untilTakenOver: (s: Session, copy: Copy) =>
+      until(
+        () =>
+          s.evaluate(async (scope) => {
+            const registration = await navigator.serviceWorker.getRegistration(scope);
+            return registration?.waiting === null && registration.installing === null && registration.active?.state === 'activated';
+          }, at(copy)),
+        10_000,
+      ),
   };
 }
 
@@ -139,7 +166,7 @@ const typeInto = async (s: Session, box: keyof typeof SELECTORS, text: string) =
 
 /** Copies side by side on one origin, a new version, and a copy taken down. */
 export function describeDeploy(launch: EngineLauncher): void {
-  const { origin, nginx, open, at, untilControlledBy, untilDeployed } = deploySuite(launch);
+  const { origin, nginx, open, at, untilControlledBy, untilDeployed, untilTakenOver } = deploySuite(launch);
 
   describe('copies on one origin', () => {
     test('a Velorin at the root answers only for its own page: a copy in a folder and plain pages beside and below it come from the network', async () => {
@@ -198,6 +225,7 @@ export function describeDeploy(launch: EngineLauncher): void {
 
       // The person leaves, and comes back later.
       await s.goto(at('about.html'));
+      expect(await untilTakenOver(s, 'update/')).toBe(true);
       await s.goto(at('update/'));
       expect(await untilDeployed(s, '/update/ v2')).toBe(true);
       await untilAttached(s);
@@ -256,7 +284,7 @@ export function describeDeploy(launch: EngineLauncher): void {
 
 /** What the cases of a person coming back after a deploy share. */
 function comingBackSuite(launch: EngineLauncher) {
-  const { origin, open, at, untilControlledBy, untilDeployed } = deploySuite(launch);
+  const { origin, open, at, untilControlledBy, untilDeployed, untilTakenOver } = deploySuite(launch);
 
   /**
    * A person who had the first version installed comes back after the second was deployed, in a
@@ -298,6 +326,7 @@ function comingBackSuite(launch: EngineLauncher) {
   const nextStart = async (copy: Copy, first: Session, tab: Session) => {
     await tab.close();
     await first.goto(at('about.html'));
+    expect(await untilTakenOver(first, copy)).toBe(true);
     await first.goto(at(copy));
     expect(await untilDeployed(first, `/${copy} v2`)).toBe(true);
     await untilAttached(first);

@@ -16,6 +16,8 @@ export async function pageState() {
     controller: worker(navigator.serviceWorker.controller),
     registrations: registrations.map((r) => ({ scope: r.scope, installing: worker(r.installing), waiting: worker(r.waiting), active: worker(r.active) })),
     caches: await caches.keys(),
+    // Kept by the case's own watch, where it set one.
+    heard: (window as { workerLog?: string[] }).workerLog ?? null,
   };
 }
 
