@@ -11,6 +11,8 @@ export async function pageState() {
     url: location.href,
     deployed: document.querySelector<HTMLMetaElement>('meta[name="deployed"]')?.content ?? null,
     title: document.title,
+    // recover.js marks the history entry of a page it has loaded again.
+    history: history.state as unknown,
     load: `${(performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined)?.type ?? 'unknown'}, ${document.readyState}, ${Math.round(performance.now())} ms ago`,
     visibility: document.visibilityState,
     controller: worker(navigator.serviceWorker.controller),
