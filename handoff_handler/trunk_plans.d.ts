@@ -1,9 +1,10 @@
 declare module 'virtual:trunk-plans' {
   /**
    * What reading a calling code's trunk prefix needs of its numbering plan, as libphonenumber-js
-   * writes it: the prefix as a pattern and its transform rule (0 for none), the pattern and the
-   * possible lengths of a national number, and for a calling code that several countries share,
-   * the rules that tell a country whose lengths differ.
+   * writes it: the prefix as a pattern and its transform rule (0 for none), the pattern of a
+   * national number ('' where no number that starts with the prefix can match it) and its
+   * possible lengths, and for a calling code that several countries share, the rules that tell
+   * a country whose lengths differ.
    */
   export type TrunkPlan = [prefix: string, transform: string | 0, pattern: string, lengths: number[], countries?: CountryRule[]];
 
@@ -16,7 +17,7 @@ declare module 'virtual:trunk-plans' {
 
   export type TypePattern = [pattern: string, lengths: number[]];
 
-  /** By calling code, for the calling codes with a trunk prefix. */
-  const plans: Record<string, TrunkPlan>;
-  export default plans;
+  /** The plans by calling code, for the calling codes with a trunk prefix, as JSON. */
+  const table: string;
+  export default table;
 }

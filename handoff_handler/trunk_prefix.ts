@@ -1,5 +1,9 @@
-import plans, { type CountryRule, type TrunkPlan } from 'virtual:trunk-plans';
+import table, { type CountryRule, type TrunkPlan } from 'virtual:trunk-plans';
 import { possibleLength } from './possible_length';
+
+// Read at the first number, not at load: until then the page holds the text alone.
+let plans: Record<string, TrunkPlan> | undefined;
+const trunkPlans = () => (plans ??= JSON.parse(table) as Record<string, TrunkPlan>);
 
 // The reading is libphonenumber-js's, step by step, on the plans its metadata gives
 // (tooling/trunk_plans.ts): a number it would not read is kept as typed.
@@ -16,6 +20,7 @@ const LONGEST_NATIONAL = 17;
  */
 export function withoutTrunkPrefix(digits: string): string {
   if (digits.length < SHORTEST_TYPED || digits.length > LONGEST_TYPED) return digits;
+  const plans = trunkPlans();
   for (let end = 1; end <= LONGEST_CODE; end++) {
     const code = digits.slice(0, end);
     if (!Object.hasOwn(plans, code)) continue;

@@ -223,8 +223,9 @@ export function trunkPlansModule(): Plugin {
       if (id !== RESOLVED) return undefined;
       const file = createRequire(import.meta.url).resolve('libphonenumber-js/metadata.min.json');
       const table = trunkPlans(JSON.parse(readFileSync(file, 'utf8')));
-      // A JSON text, which browsers read faster than the same object written as code.
-      return `export default JSON.parse(${JSON.stringify(JSON.stringify(table))});`;
+      // A JSON text, which the reader parses when it first needs it: faster than the same object
+      // written as code, and no object in memory on a page that never sends.
+      return `export default ${JSON.stringify(JSON.stringify(table))};`;
     },
   };
 }
