@@ -4,7 +4,7 @@ import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { classicScripts } from './tooling/classic_scripts.ts';
 import { compileHint } from './tooling/compile_hint.ts';
-import { phoneNumberMetadata } from './tooling/phone_metadata.ts';
+import { trunkPlansModule } from './tooling/trunk_plans.ts';
 import { prerender, screenCssInDevelopment } from './tooling/prerender.ts';
 import { HOSTING_FOLDER, staticHost } from './tooling/static_host.ts';
 
@@ -20,7 +20,7 @@ export default defineConfig({
     // Preact's own Vite plugin, for its hot reload that keeps the state of what is on screen. No
     // React aliases: nothing that runs in the browser names React.
     preact({ reactAliasesEnabled: false }),
-    phoneNumberMetadata(),
+    trunkPlansModule(),
     prerender(),
     screenCssInDevelopment(),
     compileHint(['/app/mount.tsx']),

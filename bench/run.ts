@@ -140,14 +140,14 @@ function report(build: string, figures: Figure[]) {
 
   const byName = (label: string) => figures.find((f) => f.figure === label)!;
   const targets: [string, boolean][] = [
-    ['first contentful paint at most 1.15x', byName('first contentful paint').ratio <= 1.15],
-    ['first handoff, cold, at most 1.3x', byName('first handoff, cold').ratio <= 1.3],
-    ['first handoff, second visit, at most 1.25x', byName('first handoff, second visit').ratio <= 1.25],
-    ['first handoff, third visit, at most 1.25x', byName('first handoff, third visit').ratio <= 1.25],
-    ['slowest input, cold, at most 1.5x', byName('slowest input, cold').ratio <= 1.5],
+    ['first contentful paint at most 1.05x', byName('first contentful paint').ratio <= 1.05],
+    ['first handoff, cold, at most 1.1x', byName('first handoff, cold').ratio <= 1.1],
+    ['first handoff, second visit, at most 1.1x', byName('first handoff, second visit').ratio <= 1.1],
+    ['first handoff, third visit, at most 1.1x', byName('first handoff, third visit').ratio <= 1.1],
+    ['slowest input, cold, at most 1.2x', byName('slowest input, cold').ratio <= 1.2],
     ['no blocking time in the first 3 s', byName('blocking time, first 3 s').velorin.median === 0],
-    ['start-up JS at most 36 KB gzip', byName('start-up JS, gzip').velorin.median <= 36],
-    ['JS heap after load at most 1.3 MB', byName('JS heap after load').velorin.median <= 1.3],
+    ['start-up JS at most 17 KB gzip', byName('start-up JS, gzip').velorin.median <= 17],
+    ['JS heap after load at most 1.0 MB', byName('JS heap after load').velorin.median <= 1.0],
   ];
   console.log(`\n${targets.map(([target, met]) => `${met ? 'met    ' : 'NOT met'}  ${target}`).join('\n')}`);
 }

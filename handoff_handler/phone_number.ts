@@ -1,7 +1,6 @@
-import { parsePhoneNumberWithError } from 'libphonenumber-js/core';
-import metadata from 'virtual:phone-number-metadata';
 import { HandoffErrorCode } from '../chat_handoff/definitions';
 import { HandoffError } from './handoff_error';
+import { withoutTrunkPrefix } from './trunk_prefix';
 
 /** E.164 allows no more. */
 const MAX_DIGITS = 15;
@@ -50,20 +49,6 @@ export function readInternationalNumber(typed: string): string {
   const number = withoutTrunkPrefix(digits);
   if (number.length > MAX_DIGITS) throw refuse(`has ${number.length} digits, more than the ${MAX_DIGITS} a phone number can have`);
   return number;
-}
-
-/**
- * The number with a national trunk prefix typed after the country code taken out (44 07911…
- * becomes 44 7911…), where the numbering plan of that country says it has one. A number the
- * library cannot place is kept as typed.
- */
-function withoutTrunkPrefix(digits: string): string {
-  try {
-    const parsed = parsePhoneNumberWithError(`+${digits}`, metadata);
-    return `${parsed.countryCallingCode}${parsed.nationalNumber}`;
-  } catch {
-    return digits;
-  }
 }
 
 /** 0 to 9 for a decimal digit of any script. */

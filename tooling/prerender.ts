@@ -5,7 +5,7 @@ import { pathToFileURL } from 'node:url';
 import { build, type Plugin, type ViteDevServer } from 'vite';
 import { SCREEN_CSS_EVENT, SCREEN_CSS_ID } from '../app/screen_css.ts';
 import { checkMuiLook } from './mui_look.ts';
-import { phoneNumberMetadata } from './phone_metadata.ts';
+import { trunkPlansModule } from './trunk_plans.ts';
 
 const ROOT = '<div id="root"></div>';
 const ENTRY = 'app/prerender.tsx';
@@ -23,7 +23,7 @@ async function renderFirstFrame(): Promise<{ html: string; css: string }> {
       configFile: false,
       logLevel: 'error',
       mode: 'production',
-      plugins: [phoneNumberMetadata()],
+      plugins: [trunkPlansModule()],
       ssr: { noExternal: true },
       build: { ssr: ENTRY, outDir, emptyOutDir: true, minify: false, rolldownOptions: { output: { entryFileNames: 'prerender.mjs' } } },
     });

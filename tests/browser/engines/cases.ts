@@ -7,8 +7,8 @@ import { type SiteOptions, type TestSite, scriptHolding, seenViolations, serveSi
 
 const MESSAGE = 'Hi & welcome #1 😀';
 const CHAT = `https://wa.me/919876543210?text=${encodeURIComponent(MESSAGE)}`;
-// The number reader's chunk is the one that carries the numbering plans.
-const READER_MARKER = 'country_calling_codes';
+// The number reader's chunk is the one that carries its refusals.
+const READER_MARKER = 'which is not part of a phone number';
 
 /** The screen as drawn, measured in the page. */
 function measureScreen(selectors: typeof SELECTORS) {
