@@ -6,9 +6,10 @@ const engine = (name: string, include: string[]) => ({
 });
 
 /**
- * Every test in one run: the unit and component tests (`vite.config.ts` holds their settings)
- * beside the real-browser tests, one project per engine, so that the engines run side by side
- * and each can run alone (`--project webkit`).
+ * Every test: the unit and component tests (`vite.config.ts` holds their settings) and the
+ * real-browser tests, one project per engine, so that the engines run side by side and each can
+ * run alone (`--project webkit`). `npm test` runs the units first, on their own: beside two dozen
+ * browsers starting at once, a unit test would wait for a core longer than its own time limit.
  */
 export default defineConfig({
   test: {

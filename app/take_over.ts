@@ -1,9 +1,11 @@
 import { RETIRED, SKIP_WAITING } from '../worker/messages';
+import { inUse } from './in_use';
 import { reloadGate } from './reload_gate';
 
 /**
  * Lets a new version of the app take over without ever taking anything from the person. The new
- * worker is let in as soon as the page is hidden, where nobody can be typing: left waiting, it
+ * worker is let in at once while nobody has used the page, and otherwise as soon as the page is
+ * hidden, where nobody can be typing: left waiting, it
  * would wait for every window of the old version to close, and Firefox keeps a page it leaves
  * alive in its back-forward cache for as long as the browser runs. The page itself then shows
  * the new version (or, for a copy taken down, what the site serves now) by loading again, but
@@ -53,10 +55,14 @@ export function takeOverWhenIdle(registration: ServiceWorkerRegistration): void 
     showNewVersion();
   });
   workers.startMessages();
+  // Hidden, nobody can be typing; never used, nobody has begun to. Left for the moment the page
+  // is left, the word can be lost: a page on its way out may not live to deliver it.
+  const nobodyTyping = () => document.visibilityState === 'hidden' || !inUse();
+  if (nobodyTyping()) letInWaiting();
   registration.addEventListener('updatefound', () => {
     const worker = registration.installing;
     worker?.addEventListener('statechange', () => {
-      if (worker.state === 'installed' && document.visibilityState === 'hidden') letInWaiting();
+      if (worker.state === 'installed' && nobodyTyping()) letInWaiting();
     });
   });
   document.addEventListener('visibilitychange', () => {

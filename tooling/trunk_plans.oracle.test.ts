@@ -119,7 +119,9 @@ function variants(national: string, trunkDigits: string[]): string[] {
   return lengths.flatMap((number) => [number, ...trunkDigits.map((trunk) => trunk + number)]);
 }
 
-describe("the reader against libphonenumber-js's own reading", () => {
+// Each case is hundreds of thousands of reads by both readers, bound by the CPU: a second or
+// two alone, several times that beside the browser tests of the same run, which share the cores.
+describe("the reader against libphonenumber-js's own reading", { timeout: 60_000 }, () => {
   test("reads every country's example mobile number, lengthened, cut and with trunk digits, in every writing", () => {
     expectSame(
       differences(

@@ -7,8 +7,9 @@ declare module 'vitest' {
   }
 }
 
-/** Builds the app once and serves dist/ for every browser test. */
+/** Builds the app once and serves dist/ for every browser test; a run of the unit tests alone needs neither. */
 export default async function setup(project: TestProject) {
+  if (project.vitest.projects.every((each) => each.name === 'unit')) return;
   await buildSite();
   const site = await previewSite();
   project.provide('baseUrl', site.url);

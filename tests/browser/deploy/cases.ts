@@ -234,9 +234,11 @@ export function describeDeploy(launch: EngineLauncher): void {
     test('left with every box empty, takes over at once, and the page brought back shows it', async () => {
       const s = await open(at('return/'));
       expect(await untilControlledBy(s, 'return/')).toBe(true);
+      await s.evaluate(sinceShown, SELECTORS.mobile);
       await origin().deployNewVersion('return/');
       await s.evaluate(() => navigator.serviceWorker.getRegistration().then((registration) => registration!.update().then(() => true)));
-      expect(await until(() => s.evaluate(() => navigator.serviceWorker.getRegistration().then((r) => r?.waiting !== null)), 10_000)).toBe(true);
+      // Waiting, or already let in: nobody has used the page.
+      expect(await until(() => s.evaluate(newVersionArrived), 10_000)).toBe(true);
 
       // Firefox keeps the page it leaves alive, and brings it back from there.
       await s.goto(at('about.html'));
