@@ -15,7 +15,13 @@ export default defineConfig({
   // Relative addresses, so that dist/ works from any folder of any static host.
   base: './',
   // Every browser that runs this app knows modulepreload: no polyfill.
-  build: { modulePreload: { polyfill: false } },
+  build: {
+    modulePreload: { polyfill: false },
+    // Capacitor's core registers its own Cookies and Http plugins as it loads, with their web
+    // implementations: the app calls neither, and a registration nobody reads is dropped like any
+    // unused value. A shell whose code imports them keeps them.
+    rolldownOptions: { treeshake: { manualPureFunctions: ['registerPlugin'] } },
+  },
   plugins: [
     // Preact's own Vite plugin, for its hot reload that keeps the state of what is on screen. No
     // React aliases: nothing that runs in the browser names React.
