@@ -30,6 +30,9 @@ describe('a missing file the app itself reports', () => {
   test.each([
     { case: 'a page that was tapped', before: () => document.body.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true })) },
     { case: 'a page already loaded again for this', before: () => history.replaceState({ velorinReloaded: true }, '') },
+    // Its loads stopped by the person's own navigation: a reload would take it from them.
+    { case: 'a page being left', before: () => window.dispatchEvent(new Event('beforeunload')) },
+    { case: 'a page that is gone from view for good', before: () => window.dispatchEvent(new Event('pagehide')) },
   ])('leaves the report standing for $case', ({ before }) => {
     before();
     const marked = reloaded();

@@ -14,6 +14,18 @@ watchForUse();
 const RELOADED = 'velorinReloaded';
 const folder = new URL('./', document.baseURI).href;
 let failed = false;
+// A page being left stops its loads, and WebKit reports each as failed: that is no missing file,
+// and loading the page again then would take the person's own navigation from them.
+let leaving = false;
+for (const type of ['beforeunload', 'pagehide']) {
+  window.addEventListener(type, () => {
+    leaving = true;
+  });
+}
+// Back from the back-forward cache, the page is in use again as it was.
+window.addEventListener('pageshow', () => {
+  leaving = false;
+});
 
 interface Reloaded {
   [RELOADED]?: true;
@@ -43,7 +55,7 @@ const statusOf = (url: string) =>
 function reloadForMissingFile(): boolean {
   if (failed) return false;
   failed = true;
-  if (reloadedOnce() || inUse()) return false;
+  if (reloadedOnce() || inUse() || leaving) return false;
   markReloaded();
   location.reload();
   return true;
@@ -53,7 +65,7 @@ async function onFailedFile(url: string): Promise<void> {
   // Firefox also reports a module preload as failed when the module has already loaded: only a
   // file that the server does not give is gone.
   const status = await statusOf(url);
-  if ((status >= 200 && status < 300) || failed) return;
+  if ((status >= 200 && status < 300) || failed || leaving) return;
   if (reloadForMissingFile()) return;
   throw Object.assign(new Error(`A file of the app did not load (${status || 'no answer'}): ${url}`), {
     code: 'APP_FILE_MISSING',

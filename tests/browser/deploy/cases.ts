@@ -64,11 +64,21 @@ function pageNow(selectors: typeof SELECTORS) {
   };
 }
 
-/** In the page: whether a new version has reached it since `sinceShown` first answered, waiting or in control. */
-async function newVersionArrived(): Promise<boolean> {
+/** In the page: the cache the version in control at `scope` keeps its files in. */
+async function keptCache(scope: string): Promise<string | undefined> {
+  // Named "velorin <scope> <version>".
+  return (await caches.keys()).find((name) => name.split(' ')[1] === scope);
+}
+
+/**
+ * In the page: whether a version after the one that kept `first` has reached it, waiting or in
+ * control: one that takes over drops the earlier version's cache. Asked of what the browser
+ * holds, not of what controlled the page when the case first looked at it: a new version may
+ * take over before that, the moment it arrives, while nobody is typing.
+ */
+async function newVersionArrived(first: string): Promise<boolean> {
   const registration = await navigator.serviceWorker.getRegistration();
-  const { shownController } = window as { shownController?: ServiceWorker | null };
-  return Boolean(registration?.waiting) || registration?.active !== shownController;
+  return Boolean(registration?.waiting) || !(await caches.keys()).includes(first);
 }
 
 /**
@@ -234,11 +244,11 @@ export function describeDeploy(launch: EngineLauncher): void {
     test('left with every box empty, takes over at once, and the page brought back shows it', async () => {
       const s = await open(at('return/'));
       expect(await untilControlledBy(s, 'return/')).toBe(true);
-      await s.evaluate(sinceShown, SELECTORS.mobile);
+      const first = (await s.evaluate(keptCache, at('return/')))!;
       await origin().deployNewVersion('return/');
       await s.evaluate(() => navigator.serviceWorker.getRegistration().then((registration) => registration!.update().then(() => true)));
       // Waiting, or already let in: nobody has used the page.
-      expect(await until(() => s.evaluate(newVersionArrived), 10_000)).toBe(true);
+      expect(await until(() => s.evaluate(newVersionArrived, first), 10_000)).toBe(true);
 
       // Firefox keeps the page it leaves alive, and brings it back from there.
       await s.goto(at('about.html'));
@@ -298,6 +308,7 @@ function comingBackSuite(launch: EngineLauncher) {
     const first = await open(at(copy));
     expect(await untilControlledBy(first, copy)).toBe(true);
     await untilAttached(first);
+    const firstCache = (await first.evaluate(keptCache, at(copy)))!;
     await origin().deployNewVersion(copy);
     const tab = await first.openTab(from ?? at(copy));
     if (from) await copyFromContact(tab, at(copy));
@@ -305,7 +316,7 @@ function comingBackSuite(launch: EngineLauncher) {
     expect(await until(async () => (shown = await tab.evaluate(sinceShown, SELECTORS.mobile).catch(() => null)) !== null, 15_000)).toBe(true);
     expect(await tab.evaluate(deployed)).toBe(`/${copy}`);
     await pause(wait - shown!);
-    return { copy, first, tab };
+    return { copy, first, tab, firstCache };
   };
   /** Copies the number from the contact page that `tab` is loading, then sets off to `url`. */
   const copyFromContact = async (tab: Session, url: string) => {
@@ -362,9 +373,9 @@ export function describeComingBackTappingOrPasting(launch: EngineLauncher): void
 
   describe(COMING_BACK, () => {
     test('only tapping at first, while the new version arrives', async () => {
-      const { copy, first, tab } = await comeBack('tapped', { wait: 1000 });
+      const { copy, first, tab, firstCache } = await comeBack('tapped', { wait: 1000 });
       await tab.click(SELECTORS.mobile);
-      expect(await until(() => tab.evaluate(newVersionArrived), 10_000)).toBe(true);
+      expect(await until(() => tab.evaluate(newVersionArrived, firstCache), 10_000)).toBe(true);
       // A moment for a reload that should not come.
       await pause(1000);
       await typeSlowly(tab, NUMBER);
