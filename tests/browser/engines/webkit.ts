@@ -25,7 +25,9 @@ const XVFB = process.env.XVFB_PATH ?? '/usr/bin/Xvfb';
 const PACKAGES = 'webkit2gtk-driver xvfb';
 
 // A new session now and then never answers: it is given this long, then the driver is restarted.
-const NEW_SESSION_MS = 20_000;
+// One that answers does so in about a second, quiet or with every core busy (measured here: 0.9
+// to 1.2 s), so waiting 20 s for a hung one only made its case the slowest of the run.
+const NEW_SESSION_MS = 8_000;
 const NEW_SESSION_TRIES = 3;
 
 function requireExecutable(path: string, what: string): void {
