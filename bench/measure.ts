@@ -3,8 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchPersistentChromium } from '../scripts/chromium';
-import { PHONE, SELECTORS } from '../tests/screen';
+import { launchPersistentChromium } from '../harness/chromium';
+import { PHONE, SELECTORS } from '../harness/screen';
 
 export const VIEWPORT = PHONE;
 const CPU_SLOWDOWN = 4;

@@ -67,12 +67,12 @@ describe('ChatHandoff over a native handler', () => {
   });
 
   test('is ready at once, without loading the browser\'s handler', async () => {
-    vi.doMock('../handoff_handler/web', () => {
+    vi.doMock('./web', () => {
       throw new Error('a native shell loaded the browser\'s handler');
     });
     const { ChatHandoff } = await bridgeOnAndroid(BOTH, async () => undefined);
     await expect(ChatHandoff.whenReady()).resolves.toBeUndefined();
-    vi.doUnmock('../handoff_handler/web');
+    vi.doUnmock('./web');
   });
 });
 
@@ -100,7 +100,7 @@ describe('ChatHandoff in a browser', () => {
 
   test('is ready only once the browser handler is in memory', async () => {
     let loaded = false;
-    vi.doMock('../handoff_handler/web', async () => {
+    vi.doMock('./web', async () => {
       await new Promise((resolve) => setTimeout(resolve, 20));
       loaded = true;
       return { ChatHandoffWeb: class {} };
@@ -109,6 +109,6 @@ describe('ChatHandoff in a browser', () => {
     const { ChatHandoff } = await import('./chat_handoff');
     await ChatHandoff.whenReady();
     expect(loaded).toBe(true);
-    vi.doUnmock('../handoff_handler/web');
+    vi.doUnmock('./web');
   });
 });

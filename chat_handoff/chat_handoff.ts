@@ -4,7 +4,7 @@ import type { ChatHandoffPlugin } from './definitions';
 /** The channel's name: the native shells register their handler under the same string. */
 export const CHAT_HANDOFF_CHANNEL = 'chat_handoff';
 
-const loadWebHandler = () => import('../handoff_handler/web');
+const loadWebHandler = () => import('./web');
 
 const channel = registerPlugin<ChatHandoffPlugin>(CHAT_HANDOFF_CHANNEL, {
   web: () => loadWebHandler().then((m) => new m.ChatHandoffWeb()),

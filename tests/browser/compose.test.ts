@@ -1,6 +1,6 @@
 import type { Locator } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { boxes, chromiumForThisFile, openApp, sendButton, untilPageAttached } from './page';
+import { boxes, chromiumForThisFile, openApp, sendButton, untilPageAttached } from '../support/page';
 
 const browser = chromiumForThisFile();
 

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { PHONE, appUrl, boxes, chromiumForThisFile, holdBackApp, interceptHandoffs, sendButton, until, untilPageAttached } from './page';
+import { PHONE, appUrl, boxes, chromiumForThisFile, holdBackApp, interceptHandoffs, sendButton, until, untilPageAttached } from '../support/page';
 
 const browser = chromiumForThisFile();
 

@@ -4,9 +4,9 @@ import { fileURLToPath } from 'node:url';
 import pixelmatch from 'pixelmatch';
 import { PNG } from 'pngjs';
 import { describe, expect, test } from 'vitest';
-import { FRAMES, FRAME_VIEWPORT, REFERENCE_DIR, capture, settled, type FrameName } from '../../scripts/visual_frames';
-import { SELECTORS } from '../screen';
-import { appUrl, chromiumForThisFile, holdBackApp, interceptHandoffs, openApp, sendButton, untilPageAttached } from './page';
+import { FRAMES, FRAME_VIEWPORT, REFERENCE_DIR, capture, settled, type FrameName } from '../../harness/visual_frames';
+import { SELECTORS } from '../../harness/screen';
+import { appUrl, chromiumForThisFile, holdBackApp, interceptHandoffs, openApp, sendButton, untilPageAttached } from '../support/page';
 
 const browser = chromiumForThisFile();
 

@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import type { Plugin } from 'vite';
-import { previewSite } from '../../../scripts/site';
+import { previewSite } from '../../../harness/site';
 
 export interface StaleSite {
   url: string;

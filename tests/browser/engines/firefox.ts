@@ -2,7 +2,7 @@ import { accessSync, constants } from 'node:fs';
 import puppeteer, { type Browser, type Page } from 'puppeteer-core';
 import { EngineMissing, type EngineLauncher, type Key, type Session, type Settings, type Setting, refuseUnavailable, takeOtherPages } from './engine';
 import { OutputTail } from './output_tail';
-import { PHONE } from '../../screen';
+import { PHONE } from '../../../harness/screen';
 
 const FIREFOX = process.env.FIREFOX_PATH ?? '/usr/bin/firefox-esr';
 

@@ -1,0 +1,16 @@
+import type { TestProject } from 'vitest/node';
+import { buildSite, previewSite } from '../../harness/site';
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    baseUrl: string;
+  }
+}
+
+/** Builds the app once and serves dist/ for every browser test. */
+export default async function setup(project: TestProject) {
+  await buildSite();
+  const site = await previewSite();
+  project.provide('baseUrl', site.url);
+  return site.close;
+}
