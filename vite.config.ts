@@ -1,3 +1,7 @@
+/**
+ * The build, the development server and the unit tests' settings: the plugins, the classic scripts
+ * and the service worker.
+ */
 /// <reference types="vitest/config" />
 import preact from '@preact/preset-vite';
 import { defineConfig } from 'vite';

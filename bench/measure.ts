@@ -1,3 +1,7 @@
+/**
+ * What one run of the bench measures in Chromium: the visits, the first handoff, the slowest
+ * input, the blocking time and the bytes.
+ */
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';

@@ -1,3 +1,7 @@
+/**
+ * The bench's own server for Velorin and the reference page side by side, so that both are served
+ * alike.
+ */
 import { readFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';

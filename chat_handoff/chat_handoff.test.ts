@@ -1,3 +1,7 @@
+/**
+ * The bridge over a native handler, with none, and in a browser: the calls and failures as the
+ * channel carries them.
+ */
 import { afterEach, describe, expect, test, vi } from 'vitest';
 
 type NativePromise = (plugin: string, method: string, options?: unknown) => Promise<unknown>;

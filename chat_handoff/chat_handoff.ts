@@ -1,3 +1,7 @@
+/**
+ * The bridge: registers the chat_handoff channel with Capacitor and gives the app `ChatHandoff`,
+ * its one way to whatever answers the channel.
+ */
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import type { ChatHandoffPlugin } from './definitions';
 

@@ -1,3 +1,4 @@
+/** The browser's handler: the chat opened in a new tab with no referrer, and its refusals. */
 import { afterEach, beforeEach, describe, expect, test, vi, type MockInstance } from 'vitest';
 import { ChatHandoffWeb } from './web';
 

@@ -1,3 +1,7 @@
+/**
+ * The channel's web half: what answers chat_handoff in a browser. The bridge loads it lazily, as
+ * Capacitor loads a plugin's web implementation, and a native shell never loads it.
+ */
 import { WebPlugin } from '@capacitor/core';
 import type { ChatHandoffPlugin, SendSingleMessageOptions } from './definitions';
 import { chatAddress } from './web/chat_address';

@@ -1,3 +1,7 @@
+/**
+ * Finding and launching Debian's Chromium one way for the tests, the bench and the screenshots:
+ * quiet, and with the popup blocker on as a person has it.
+ */
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type LaunchOptions } from 'playwright-core';

@@ -1,3 +1,7 @@
+/**
+ * What the commands (npm run bench, bench/profile.ts, npm run screenshot) share: reading their
+ * options and refusing a wrong one with a line that says what to do.
+ */
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { type ParseArgsConfig, parseArgs } from 'node:util';

@@ -1,3 +1,6 @@
+/**
+ * Building dist/ and serving it as npm start does, for the tests, the bench and the screenshots.
+ */
 import { build, preview, type Plugin } from 'vite';
 
 /** Builds dist/ for production, whatever NODE_ENV the calling tool has set. */

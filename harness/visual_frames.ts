@@ -1,3 +1,7 @@
+/**
+ * The visual check's frames and how each is made, shared by the check and by the command that
+ * remakes its references, so that the two can never make them differently.
+ */
 import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from 'playwright-core';
 import { untilPageAttached } from './attached';

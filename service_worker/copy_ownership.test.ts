@@ -1,3 +1,7 @@
+/**
+ * What one copy of the app owns on a shared origin: the pages it answers for and the caches it may
+ * delete.
+ */
 import { describe, expect, test } from 'vitest';
 import { cacheName, isOwnCache } from './own_caches';
 import { isOwnPage } from './own_pages';

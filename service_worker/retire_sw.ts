@@ -1,3 +1,7 @@
+/**
+ * An entry, built on its own into dist/_hosting/retire-sw.js (vite.config.ts): the worker that
+ * takes a deployment down.
+ */
 /// <reference lib="webworker" />
 import { RETIRED } from './messages';
 import { isOwnCache } from './own_caches';

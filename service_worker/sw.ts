@@ -1,3 +1,7 @@
+/**
+ * The service worker's entry, built into sw.js with the build's list of files by vite-plugin-pwa
+ * (vite.config.ts).
+ */
 /// <reference lib="webworker" />
 import { cacheName, isOwnCache } from './own_caches';
 import { isOwnPage } from './own_pages';

@@ -1,3 +1,7 @@
+/**
+ * A copy's version, made from its build's list of files, so that a new build gets caches of its
+ * own and the old ones go.
+ */
 /** The files of one build as the build lists them: `revision` is null for a name that holds its hash. */
 export interface BuiltFile {
   url: string;

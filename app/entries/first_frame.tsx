@@ -1,3 +1,7 @@
+/**
+ * The build's entry for the first frame: bundled for Node by tooling/plugins/prerender.ts, never
+ * shipped to the browser.
+ */
 import { renderToString } from 'preact-render-to-string';
 import { MyApp } from '../screen/MyApp';
 import { screenSheets } from '../screen/sheet_order';

@@ -1,3 +1,7 @@
+/**
+ * The browser's entry, named by index.html: it starts the app once the first frame is on screen,
+ * and registers the service worker.
+ */
 import { SCREEN_CSS_EVENT, SCREEN_CSS_ID } from '../styles/style_element';
 import { registerServiceWorker } from '../offline/register_service_worker';
 

@@ -1,3 +1,7 @@
+/**
+ * The app's chunk attaching: only once the handler is in memory, and to a drawn page without
+ * losing what was typed.
+ */
 import { fireEvent, screen } from '@testing-library/preact';
 import { renderToString } from 'preact-render-to-string';
 import { afterEach, describe, expect, test, vi } from 'vitest';

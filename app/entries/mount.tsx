@@ -1,3 +1,7 @@
+/**
+ * The app's chunk, loaded by the entry and preloaded with the page: the screen, attached to the
+ * first frame once the channel's handler is in memory.
+ */
 import { hydrate, render } from 'preact';
 import { ChatHandoff } from '../../chat_handoff/chat_handoff';
 import { MyApp } from '../screen/MyApp';

@@ -1,3 +1,7 @@
+/**
+ * An entry, built on its own into the classic script recover.js, which the page runs before the
+ * app's modules (vite.config.ts).
+ */
 import { inUse, watchForUse } from '../offline/in_use';
 
 /**

@@ -1,3 +1,7 @@
+/**
+ * Registering the worker: after the load, in a production build only, and a failure costing only
+ * the offline start.
+ */
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { registerServiceWorker } from './register_service_worker';
 

@@ -1,3 +1,7 @@
+/**
+ * When the page may load itself again, for a new version or a copy taken down: one rule for both,
+ * so that a reload never takes what a person tapped or typed.
+ */
 import { inUse } from './in_use';
 
 export interface ReloadGate {

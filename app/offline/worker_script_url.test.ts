@@ -1,3 +1,7 @@
+/**
+ * The one script address the page may make: the worker's, and nothing a text could turn into
+ * another.
+ */
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { onlyTheWorker, workerScriptUrl } from './worker_script_url';
 

@@ -1,3 +1,7 @@
+/**
+ * The only address the page hands to a script sink, the service worker's, made through the one
+ * Trusted Types policy the page's security policy allows.
+ */
 /// <reference types="trusted-types" />
 
 /** The page's one Trusted Types policy: the content security policy allows this name and no other. */

@@ -1,3 +1,8 @@
+/**
+ * The compose screen's form: the number row, the message box and Send, each wired to the state. It
+ * is also where the screen attaches to the state, so that what was typed before the app ran
+ * counts.
+ */
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import type { _MyAppState } from './compose_state';
 import { MessageIcon } from './MessageIcon';

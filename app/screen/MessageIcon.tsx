@@ -1,3 +1,7 @@
+/**
+ * The message box's icon: Material's own path as inline SVG, so that no icon library or font loads
+ * for one glyph.
+ */
 import { EASE_IN_OUT, transition } from '../styles/design_values';
 import type { Sheet } from '../styles/sheet';
 

@@ -1,3 +1,7 @@
+/**
+ * The screen as a person finds it: the boxes by their names, what they hold, and the keyboard's
+ * path.
+ */
 import { render, screen } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, test, vi, type MockInstance } from 'vitest';

@@ -1,3 +1,7 @@
+/**
+ * The root component: one state object for the app's whole life, and a page drawn once from fixed
+ * values, so that a redraw finds nothing to change and the boxes keep their own text.
+ */
 import { useMemo, useReducer, useState } from 'preact/hooks';
 import { ComposeForm } from './ComposeForm';
 import { _MyAppState } from './compose_state';

@@ -1,3 +1,7 @@
+/**
+ * The press ripple as drawn: the waves of a button and their styles. The waves grow and fade in
+ * CSS and are placed from script, so that no style is written into the markup.
+ */
 import { EASE_IN_OUT } from '../styles/design_values';
 import type { Sheet } from '../styles/sheet';
 import { RIPPLE_MS, type Wave, type Waves } from './ripple_waves';

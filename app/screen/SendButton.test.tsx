@@ -1,3 +1,6 @@
+/**
+ * Send's press feedback: a ripple per press, from where the press landed, fading once let go.
+ */
 import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { SendButton } from './SendButton';

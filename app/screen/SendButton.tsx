@@ -1,3 +1,7 @@
+/**
+ * Send: MUI's contained button, drawn by the app itself. Its states are CSS's own, so that hover,
+ * press and keyboard focus show before the app has attached too.
+ */
 import { useReducer, useRef, useState } from 'preact/hooks';
 import { RIPPLE_BLUE, SHADOW, TEAL, TYPE, WHITE, transition } from '../styles/design_values';
 import { Ripples, rippleHandlers } from './Ripple';

@@ -1,3 +1,7 @@
+/**
+ * The outlined box of all three fields: MUI's outlined input, drawn by the app itself. The box
+ * keeps its own text, so that the state is never written back into it.
+ */
 import type { ComponentChildren, Ref } from 'preact';
 import { EASE_IN_OUT, EASE_OUT, FOCUS_BLUE, ICON, MORE_CONTRAST, OUTLINE, TEXT, TYPE, WHITE, transition } from '../styles/design_values';
 import type { Sheet } from '../styles/sheet';

@@ -1,3 +1,7 @@
+/**
+ * The bar across the top with the app's name: MUI's app bar and toolbar, drawn by the app, with
+ * the theme's heights for each orientation and width.
+ */
 import { SHADOW, TEAL, TYPE, WHITE, transition } from '../styles/design_values';
 import type { Sheet } from '../styles/sheet';
 

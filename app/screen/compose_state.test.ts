@@ -1,3 +1,6 @@
+/**
+ * The screen's state: what typing leaves, what Send hands over, and the start-up query's failures.
+ */
 import { CapacitorException, ExceptionCode } from '@capacitor/core';
 import { describe, expect, test, vi } from 'vitest';
 import { ChatHandoff } from '../../chat_handoff/chat_handoff';

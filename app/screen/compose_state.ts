@@ -1,3 +1,7 @@
+/**
+ * The compose screen's state and what Send does with it, kept apart from the components so that
+ * the unit tests drive it without a page.
+ */
 import { ChatHandoff } from '../../chat_handoff/chat_handoff';
 import { isPlatformErrorReply } from '../../chat_handoff/platform_error';
 

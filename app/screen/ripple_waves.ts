@@ -1,3 +1,7 @@
+/**
+ * The ripple's waves of one button as plain state, apart from their drawing: when a press starts
+ * one, where it grows from, and when it fades.
+ */
 /** How long a wave takes to grow, and to fade once released: MUI's ripple's timing. */
 export const RIPPLE_MS = 550;
 /** A touch shows its wave this late, so that a scroll flashes none. */

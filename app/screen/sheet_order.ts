@@ -1,3 +1,7 @@
+/**
+ * The list of every part's sheet that the build writes into the page: the screen knows its parts,
+ * so the list lives with them.
+ */
 import { composeFormSheet } from './ComposeForm';
 import { iconSheet } from './MessageIcon';
 import { myAppSheet } from './MyApp';

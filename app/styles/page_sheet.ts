@@ -1,3 +1,7 @@
+/**
+ * The page's own sheet, under every part's: the theme's baseline and the app's background, in the
+ * first frame like the rest.
+ */
 import { PAGE_BEIGE, TEXT, TYPE, WHITE } from './design_values';
 import type { Sheet } from './sheet';
 

@@ -1,3 +1,4 @@
+/** Typed styles written as CSS, nested rules, lists, media queries and keyframes included. */
 import { expect, test } from 'vitest';
 import { sheetsCss } from './sheet';
 

@@ -1,3 +1,7 @@
+/**
+ * The chat address over generated messages: the message comes back whole, and nothing else in the
+ * address moves.
+ */
 import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
 import { MAX_MESSAGE_LENGTH, chatAddress } from './chat_address';

@@ -1,3 +1,6 @@
+/**
+ * The chat address: digits in the path, the message in `text` alone, and the longest message.
+ */
 import { describe, expect, test } from 'vitest';
 import { MAX_MESSAGE_LENGTH, chatAddress } from './chat_address';
 

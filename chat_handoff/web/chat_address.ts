@@ -1,3 +1,7 @@
+/**
+ * The chat address a send opens, made so that typed text can reach nothing but the message
+ * parameter.
+ */
 import { HandoffErrorCode } from '../definitions';
 import { HandoffError } from './handoff_error';
 

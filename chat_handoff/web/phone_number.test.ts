@@ -1,3 +1,7 @@
+/**
+ * The number reader: separators, scripts, prefixes and trunk digits, and each way a number is
+ * refused.
+ */
 import { describe, expect, test } from 'vitest';
 import { HandoffError } from './handoff_error';
 import { readInternationalNumber } from './phone_number';

@@ -1,3 +1,7 @@
+/**
+ * Reading what a person typed as one international number's digits: it refuses rather than
+ * guesses, since a wrong digit opens someone else's chat.
+ */
 import { HandoffErrorCode } from '../definitions';
 import { HandoffError } from './handoff_error';
 import { withoutTrunkPrefix } from './trunk_prefix';

@@ -1,3 +1,7 @@
+/**
+ * The numbering plans' table as the browser's number reader imports it: a module the build makes
+ * (tooling/plugins/trunk_plans.ts).
+ */
 declare module 'virtual:trunk-plans' {
   /**
    * What reading a calling code's trunk prefix needs of its numbering plan, as libphonenumber-js

@@ -1,3 +1,7 @@
+/**
+ * Taking a trunk prefix out of a number as libphonenumber-js would, from a table the build derives
+ * from the library, so that the browser carries the table and not the library.
+ */
 import table, { type CountryRule, type TrunkPlan } from 'virtual:trunk-plans';
 import { possibleLength } from './possible_length';
 

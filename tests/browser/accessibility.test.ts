@@ -1,3 +1,4 @@
+/** axe's full rule set on the screen, and the keyboard's path through it, in Chromium. */
 import AxeBuilder from '@axe-core/playwright';
 import { describe, expect, test } from 'vitest';
 import { NAMES, SELECTORS, SEND } from '../../harness/screen';

@@ -1,3 +1,4 @@
+/** Pressing Send in Chromium: one chat opened, at once, as the user's own press. */
 import { describe, expect, test } from 'vitest';
 import { PHONE, appUrl, boxes, chromiumForThisFile, holdBackApp, interceptHandoffs, sendButton, until, untilPageAttached } from '../support/page';
 

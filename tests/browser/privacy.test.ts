@@ -1,3 +1,4 @@
+/** Nothing typed is kept: the profile on disk after a send holds none of it. */
 import { randomInt, randomUUID } from 'node:crypto';
 import { mkdtemp, readFile, readdir, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';

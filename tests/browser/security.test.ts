@@ -1,3 +1,6 @@
+/**
+ * The page's policy in Chromium: what it allows, what it refuses, and the one script address.
+ */
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { inlineStyleHashes } from '../../tooling/plugins/inline_styles';

@@ -1,3 +1,4 @@
+/** The screen against its reference images in Chromium, each frame made as a person makes it. */
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';

@@ -1,3 +1,4 @@
+/** A free loopback port for the servers the tests start. */
 import { createServer } from 'node:net';
 
 /** A loopback port that nothing listens on now, for a server the tests start. */

@@ -1,3 +1,7 @@
+/**
+ * What Chromium's own tests share: one browser a file, the app opened and attached, and the
+ * handoffs answered on the spot.
+ */
 import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 import { afterAll, beforeAll, inject } from 'vitest';
 import { launchChromium } from '../../harness/chromium';

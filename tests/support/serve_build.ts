@@ -1,3 +1,4 @@
+/** The browser tests' global setup: one build, served once for every file. */
 import type { TestProject } from 'vitest/node';
 import { buildSite, previewSite } from '../../harness/site';
 

@@ -1,3 +1,4 @@
+/** The Caddyfile the build ships in dist/_hosting/, written from the hosts' rules. */
 import { CACHE, COMPRESSED_TYPES, HASHED_PATTERN, MANIFEST } from './host_rules.ts';
 import { HTTPS_HEADERS } from './security_policy.ts';
 

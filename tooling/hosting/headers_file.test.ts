@@ -1,3 +1,4 @@
+/** dist/_headers: each header set once for each path, as the hosts that read it join values. */
 import { describe, expect, test } from 'vitest';
 import { headersFile } from './headers_file';
 import { CACHE, headersFor, securityFor } from './host_rules';

@@ -1,3 +1,4 @@
+/** dist/_headers, for the hosts that read it, written from the hosts' rules. */
 import { CACHE, HASHED_FOLDER, fileHeaders } from './host_rules.ts';
 
 const block = (path: string, headers: Record<string, string>) => [path, ...Object.entries(headers).map(([name, value]) => `  ${name}: ${value}`)];

@@ -1,3 +1,7 @@
+/**
+ * The nginx server blocks and headers snippet the build ships in dist/_hosting/, written from the
+ * hosts' rules.
+ */
 import { CACHE, COMPRESSED_TYPES, HASHED_PATTERN, MANIFEST } from './host_rules.ts';
 import { HTTPS_HEADERS } from './security_policy.ts';
 

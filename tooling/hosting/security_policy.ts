@@ -1,3 +1,7 @@
+/**
+ * The site's security policy and security headers: one source for the page's meta tag, npm start
+ * and every host's configuration.
+ */
 import { SCRIPT_URL_POLICY } from '../../app/offline/worker_script_url.ts';
 
 /**

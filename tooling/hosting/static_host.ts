@@ -1,3 +1,7 @@
+/**
+ * The Vite plugin that makes the build a site any static host can serve: the policy in the page,
+ * npm start's headers, and every host's configuration.
+ */
 import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import type { TLSSocket } from 'node:tls';
 import { dirname, join, resolve } from 'node:path';

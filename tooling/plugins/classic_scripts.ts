@@ -1,3 +1,7 @@
+/**
+ * The Vite plugin for the scripts that must run without modules: the page's first script and the
+ * retire worker.
+ */
 import { build, type Plugin, type Rolldown } from 'vite';
 
 /** A script that must run without modules: a worker's file, or a page's script that runs before its modules. */

@@ -1,3 +1,4 @@
+/** The Vite plugin that marks the app's chunk for V8's eager compilation. */
 import type { Plugin } from 'vite';
 
 // V8 reads this only on a script's very first line.

@@ -1,3 +1,7 @@
+/**
+ * Reading minified CSS into rules, so that the MUI look check can compare MUI's declarations with
+ * the app's.
+ */
 /** One rule of a style sheet, with the media queries around it; a keyframes step names its keyframes. */
 export interface CssRule {
   media: string[];

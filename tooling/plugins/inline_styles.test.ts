@@ -1,3 +1,7 @@
+/**
+ * The inline styles' hashes as browsers compute them, and the check that stops a page its policy
+ * would block.
+ */
 import { createHash } from 'node:crypto';
 import { describe, expect, test } from 'vitest';
 import { checkInlineStyles, inlineStyleHashes } from './inline_styles';

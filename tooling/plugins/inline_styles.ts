@@ -1,3 +1,7 @@
+/**
+ * The hashes that allow the page's inline styles under its policy, and the check that stops a
+ * build whose styles the policy would block.
+ */
 import { createHash } from 'node:crypto';
 import { type DefaultTreeAdapterTypes as Tree, parse } from 'parse5';
 import { styleSources } from '../hosting/security_policy.ts';

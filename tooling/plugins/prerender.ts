@@ -1,3 +1,7 @@
+/**
+ * The Vite plugin that draws the first frame into index.html and its CSS into one style element,
+ * and gives the development server the same CSS.
+ */
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';

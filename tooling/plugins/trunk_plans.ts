@@ -1,3 +1,7 @@
+/**
+ * The Vite plugin that derives the numbering plans' table from libphonenumber-js's metadata, so
+ * that the browser reads trunk prefixes without the library.
+ */
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Plugin } from 'vite';

@@ -1,3 +1,4 @@
+/** Debian's Caddy as a process of the tests, with the Caddyfile the build ships. */
 import { spawn } from 'node:child_process';
 import { accessSync, constants } from 'node:fs';
 import { chmod, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';

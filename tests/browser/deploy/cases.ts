@@ -1,3 +1,7 @@
+/**
+ * The deployment cases every engine runs, on one origin behind nginx: copies side by side,
+ * updates, a person coming back, a copy taken down and a stale page.
+ */
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { recordUnhandled, unhandled } from '../engines/cases';
 import { untilAttached } from '../../../harness/attached';

@@ -1,3 +1,4 @@
+/** Debian's nginx as a process of the tests, with the server blocks the build ships. */
 import { execFile, spawn, type ChildProcess } from 'node:child_process';
 import { accessSync, constants } from 'node:fs';
 import { chmod, mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';

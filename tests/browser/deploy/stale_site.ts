@@ -1,3 +1,7 @@
+/**
+ * A site whose first pages are stale, naming a script a deploy removed, for the cases of a page
+ * that finds its files gone.
+ */
 import { readFile } from 'node:fs/promises';
 import type { Plugin } from 'vite';
 import { previewSite } from '../../../harness/site';

@@ -1,3 +1,7 @@
+/**
+ * The cases every engine runs, written once over the driver layer (engine.ts): the screen as
+ * drawn, typing, the handoff, and the person's own settings.
+ */
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { untilAttached } from '../../../harness/attached';
 import { until } from '../../../harness/until';

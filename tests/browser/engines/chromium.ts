@@ -1,3 +1,4 @@
+/** The driver layer for Chromium (Chrome on Android), over Playwright. */
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';

@@ -1,3 +1,7 @@
+/**
+ * The driver layer's contract: what a case needs from a browser, whichever engine and driver it
+ * is.
+ */
 import { afterEach, beforeEach } from 'vitest';
 import { until } from '../../../harness/until';
 import type { OutputTail } from './output_tail';

@@ -1,3 +1,6 @@
+/**
+ * The driver layer for Gecko (Firefox on Android): Firefox ESR over WebDriver BiDi with Puppeteer.
+ */
 import { accessSync, constants } from 'node:fs';
 import puppeteer, { type Browser, type Page } from 'puppeteer-core';
 import { EngineMissing, type EngineLauncher, type Key, type Session, type Settings, type Setting, refuseUnavailable, takeOtherPages } from './engine';

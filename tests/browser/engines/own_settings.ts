@@ -1,3 +1,7 @@
+/**
+ * The cases of the person's own settings, each set through the engine's own setting where it has
+ * one.
+ */
 import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { PNG } from 'pngjs';

@@ -1,3 +1,7 @@
+/**
+ * The test site: the build served as npm start does, with what a case needs to see of it
+ * (requests, policy reports).
+ */
 import { readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';

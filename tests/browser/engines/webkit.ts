@@ -1,3 +1,7 @@
+/**
+ * The driver layer for WebKit (every browser on an iPhone): WebKitGTK's MiniBrowser under Xvfb,
+ * over WebKitWebDriver with selenium-webdriver.
+ */
 import { spawn } from 'node:child_process';
 import { accessSync, constants, existsSync, readdirSync } from 'node:fs';
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
