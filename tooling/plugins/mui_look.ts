@@ -236,6 +236,6 @@ export function checkMuiLook(appCss: string, appHtml: string): void {
   if (differences.length === 0) return;
   throw new Error(
     `The app no longer draws what MUI's default theme draws for the same elements (${differences.length} difference${differences.length === 1 ? '' : 's'}):\n  ${differences.join('\n  ')}\n` +
-      "Take MUI's new value into the part's styles in app/, or, where the app departs on purpose, add it to THE_APPS_OWN in tooling/plugins/mui_look.ts.",
+      "Take MUI's new value into the part's styles in app/screen/, or, where the app departs on purpose, add it to THE_APPS_OWN in tooling/plugins/mui_look.ts.",
   );
 }
