@@ -119,7 +119,10 @@ function variants(national: string, trunkDigits: string[]): string[] {
   return lengths.flatMap((number) => [number, ...trunkDigits.map((trunk) => trunk + number)]);
 }
 
-describe("the reader against libphonenumber-js's own reading", () => {
+// Each case reads tens of thousands of numbers through both readers: CPU work with no waiting, so
+// its time is the machine's load (1.6 s alone, over 5 s beside the browser tests), and the default
+// limit, meant for waits, would make it a speed check.
+describe("the reader against libphonenumber-js's own reading", { timeout: 60_000 }, () => {
   test("reads every country's example mobile number, lengthened, cut and with trunk digits, in every writing", () => {
     expectSame(
       differences(
