@@ -4,6 +4,30 @@ import { defineConfig, globalIgnores } from 'eslint/config';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+/**
+ * The lint, and the rooms' import directions: each room below may import only what its rule
+ * leaves it, so that a newcomer can read the tree one way, from the entries down to the contract.
+ */
+
+const TESTS = ['**/*.test.{ts,tsx}'];
+
+/** Nothing outside tests/ leans on a test: what tests share with the bench and the commands lives in harness/. */
+const NO_TEST_FILES = { regex: '(^|/)tests/|\\.test(\\.tsx?)?$', message: 'Nothing outside tests/ imports a test file: share it through harness/.' };
+
+/** What runs in the browser is plain Preact: MUI, Emotion and React serve the build alone (tooling/). */
+const BROWSER = [
+  { regex: '^(@mui|@emotion)/|^react(-dom)?(/|$)|^preact/compat', message: 'MUI, Emotion and React stay at build time: the browser runs plain Preact.' },
+  { regex: '(^|/)(tooling|harness|scripts|bench)/', message: 'What runs in the browser never imports the build, the harness or the commands.' },
+  NO_TEST_FILES,
+];
+
+/** A room of the browser's code: it may import nothing that `patterns` name, besides what no browser code may. */
+const room = (files, ...patterns) => ({
+  files,
+  ignores: TESTS,
+  rules: { 'no-restricted-imports': ['error', { patterns: [...BROWSER, ...patterns] }] },
+});
+
 export default defineConfig([
   globalIgnores(['dist', 'coverage', 'reports']),
   {
@@ -12,30 +36,26 @@ export default defineConfig([
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     rules: {
       '@typescript-eslint/consistent-type-imports': 'error',
+      'no-restricted-imports': ['error', { patterns: [NO_TEST_FILES] }],
     },
   },
-  // What runs in the browser is plain Preact: MUI, Emotion and React serve the build alone (tooling/).
-  {
-    files: ['app/**', 'worker/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [{ regex: '^(@mui|@emotion)/|^react(-dom)?(/|$)|^preact/compat', message: 'MUI, Emotion and React stay at build time: the browser runs plain Preact.' }] },
-      ],
-    },
-  },
-  // Imports go one way: the app uses the bridge, the bridge never the app, the handler only the contract.
-  {
-    files: ['chat_handoff/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: ['**/app/**', '../app'] }] },
-  },
-  {
-    files: ['handoff_handler/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [{ regex: '^\\.\\./(?!chat_handoff/definitions$)', message: 'The handler may import only the contract.' }] },
-      ],
-    },
-  },
+  // Tests may reach into anything they check; tests/support/ holds what they share.
+  { files: ['tests/**'], rules: { 'no-restricted-imports': 'off' } },
+  // Beside the browser's code, its unit tests keep to plain Preact too.
+  { files: ['{app,chat_handoff,service_worker}/**/*.test.{ts,tsx}'], rules: { 'no-restricted-imports': ['error', { patterns: [BROWSER[0], NO_TEST_FILES] }] } },
+
+  // The entries start the screen, the page's side of offline and the bridge; nothing imports them.
+  room(['app/entries/**'], { regex: '(^|/)(service_worker|web)(/|$)', message: 'The entries reach the browser\'s handler and the service worker only through the bridge and app/offline/.' }),
+  // The screen uses its styles and the bridge, never an entry or the page's offline side.
+  room(['app/screen/**'], { regex: '(^|/)(entries|offline|service_worker|web)(/|$)', message: 'The screen uses its styles and the bridge alone.' }),
+  // The styles and design values stand on their own: the screen's parts import them, not the other way.
+  room(['app/styles/**'], { regex: '^\\.\\./', message: 'The styles import only each other.' }),
+  // The page's side of offline and updates shares only the service worker's message list.
+  room(['app/offline/**'], { regex: '^\\.\\./(?!\\.\\./service_worker/messages$)', message: 'The page\'s offline side may import only service_worker/messages from outside its folder.' }),
+  // The bridge imports only its contract; its web half is loaded lazily, with import(), as Capacitor does.
+  room(['chat_handoff/*.ts'], { regex: '^\\.\\./|^\\./(?!definitions$)', message: 'The bridge imports only its contract, and its web half with a lazy import().' }),
+  room(['chat_handoff/web.ts'], { regex: '^\\.\\./|^\\./(?!definitions$|web/)', message: 'The web half imports the contract and its own parts alone.' }),
+  room(['chat_handoff/web/**'], { regex: '^\\.\\./(?!definitions$)', message: 'The web half\'s parts import the contract and each other alone.' }),
+  // The service worker stands alone: the page shares its message list, never the other way.
+  room(['service_worker/**'], { regex: '^\\.\\./', message: 'The service worker imports only its own folder.' }),
 ]);

@@ -6,7 +6,7 @@
  * @type {import('@stryker-mutator/api/core').PartialStrykerOptions}
  */
 export default {
-  mutate: ['{app,chat_handoff,handoff_handler}/**/*.{ts,tsx}', '!**/*.test.{ts,tsx}', '!**/*.d.ts', '!app/test_setup.ts'],
+  mutate: ['{app,chat_handoff}/**/*.{ts,tsx}', '!**/*.test.{ts,tsx}', '!**/*.d.ts'],
   testRunner: 'vitest',
   vitest: { configFile: 'vite.config.ts' },
   checkers: ['typescript'],
@@ -50,7 +50,7 @@ const isStyleProp = (path) => isSheet(path) || isClassProp(path);
  * The file of the design values, which only sheets use.
  * @param {import('@babel/core').NodePath} path
  */
-const isDesignValues = (path) => path.isProgram() && /[\\/]app[\\/]look\.ts$/.test(path.hub?.file?.opts?.filename ?? '');
+const isDesignValues = (path) => path.isProgram() && /[\\/]app[\\/]styles[\\/]design_values\.ts$/.test(path.hub?.file?.opts?.filename ?? '');
 
 /**
  * Whether `path` declares a constant that only styles use: every reference to it stands in a

@@ -1,12 +1,16 @@
+/**
+ * The build, the development server and the unit tests' settings: the plugins, the classic scripts
+ * and the service worker.
+ */
 /// <reference types="vitest/config" />
 import preact from '@preact/preset-vite';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { classicScripts } from './tooling/classic_scripts.ts';
-import { compileHint } from './tooling/compile_hint.ts';
-import { trunkPlansModule } from './tooling/trunk_plans.ts';
-import { prerender, screenCssInDevelopment } from './tooling/prerender.ts';
-import { HOSTING_FOLDER, staticHost } from './tooling/static_host.ts';
+import { classicScripts } from './tooling/plugins/classic_scripts.ts';
+import { compileHint } from './tooling/plugins/compile_hint.ts';
+import { trunkPlansModule } from './tooling/plugins/trunk_plans.ts';
+import { prerender, screenCssInDevelopment } from './tooling/plugins/prerender.ts';
+import { HOSTING_FOLDER, staticHost } from './tooling/hosting/static_host.ts';
 
 const TEAL = '#075E54';
 const BEIGE = '#E5DCD5';
@@ -29,21 +33,21 @@ export default defineConfig({
     trunkPlansModule(),
     prerender(),
     screenCssInDevelopment(),
-    compileHint(['/app/mount.tsx']),
+    compileHint(['/app/entries/mount.tsx']),
     staticHost(),
     classicScripts([
-      { entry: 'app/recover.ts', fileName: 'recover.js', beforeModules: true },
+      { entry: 'app/entries/recover.ts', fileName: 'recover.js', beforeModules: true },
       // Not part of the site: what to put in place of sw.js to take a deployment down.
-      { entry: 'worker/retire.ts', fileName: `${HOSTING_FOLDER}/retire-sw.js` },
+      { entry: 'service_worker/retire_sw.ts', fileName: `${HOSTING_FOLDER}/retire-sw.js` },
     ]),
     VitePWA({
       // The app registers the worker itself, after the page has loaded.
       injectRegister: false,
       pwaAssets: { config: true, overrideManifestIcons: true },
-      // The worker is the app's own (worker/sw.ts): it answers only for this copy's files and
+      // The worker is the app's own (service_worker/sw.ts): it answers only for this copy's files and
       // pages, and keeps its caches apart from any other copy's on the same origin.
       strategies: 'injectManifest',
-      srcDir: 'worker',
+      srcDir: 'service_worker',
       filename: 'sw.ts',
       manifest: {
         // The same app wherever it is served from, so that moving it to another folder keeps it installed.
@@ -68,9 +72,9 @@ export default defineConfig({
   ],
   preview: { host: '127.0.0.1', port: 4173 },
   test: {
-    include: ['{app,chat_handoff,handoff_handler,worker,tooling}/**/*.test.{ts,tsx}'],
+    include: ['{app,chat_handoff,service_worker,tooling}/**/*.test.{ts,tsx}'],
     environment: 'jsdom',
-    setupFiles: ['./app/test_setup.ts'],
+    setupFiles: ['./tests/support/unit_setup.ts'],
     restoreMocks: true,
     // Bundled into each test's module graph: Capacitor, so that a test can load it afresh as a
     // native shell sees it, and Preact, so that the testing library and the app share one copy.

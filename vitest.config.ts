@@ -14,7 +14,7 @@ const engine = (name: string, include: string[]) => ({
 export default defineConfig({
   test: {
     // Builds dist/ once, for every browser test, and serves it as npm start does.
-    globalSetup: ['tests/browser/serve_build.ts'],
+    globalSetup: ['tests/support/serve_build.ts'],
     // A browser file's cases spend their time waiting on a browser, and the slowest on a
     // person's pace at the keys: every file runs at once, rather than one a core with the
     // longest left for last.

@@ -1,10 +1,14 @@
+/**
+ * What one run of the bench measures in Chromium: the visits, the first handoff, the slowest
+ * input, the blocking time and the bytes.
+ */
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchPersistentChromium } from '../scripts/chromium';
-import { PHONE, SELECTORS } from '../tests/screen';
+import { launchPersistentChromium } from '../harness/chromium';
+import { PHONE, SELECTORS } from '../harness/screen';
 
 export const VIEWPORT = PHONE;
 const CPU_SLOWDOWN = 4;

@@ -8,8 +8,8 @@
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { launchPersistentChromium } from '../scripts/chromium';
-import { readOptions, refuse, requireBuild } from '../scripts/command_line';
+import { launchPersistentChromium } from '../harness/chromium';
+import { readOptions, refuse, requireBuild } from '../harness/command_line';
 import { selfTimeByPackage } from './cpu_profile';
 import { NO_NETWORK, VIEWPORT } from './measure';
 import { serveBoth } from './serve';

@@ -7,9 +7,9 @@
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { writeFile } from 'node:fs/promises';
-import { launchChromium } from '../scripts/chromium';
-import { readOptions, refuse, requireBuild } from '../scripts/command_line';
-import { buildSite } from '../scripts/site';
+import { launchChromium } from '../harness/chromium';
+import { readOptions, refuse, requireBuild } from '../harness/command_line';
+import { buildSite } from '../harness/site';
 import { NO_NETWORK, calmStart, placeOfBox, visits, type Bytes, type CalmStart, type Visits } from './measure';
 import { serveBoth } from './serve';
 
@@ -42,7 +42,7 @@ for (const site of options.site ?? []) requireBuild(site, '--site');
 function buildIsStale(): boolean {
   if (!existsSync('dist/index.html')) return true;
   const built = statSync('dist/index.html').mtimeMs;
-  const folders = ['app', 'chat_handoff', 'handoff_handler', 'tooling', 'public'];
+  const folders = ['app', 'chat_handoff', 'service_worker', 'tooling', 'public'];
   const sources = folders
     .flatMap((folder) => readdirSync(folder, { recursive: true, encoding: 'utf8' }).map((file) => join(folder, file)))
     .concat(['index.html', 'vite.config.ts', 'pwa-assets.config.ts', 'package-lock.json']);

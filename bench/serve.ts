@@ -1,7 +1,11 @@
+/**
+ * The bench's own server for Velorin and the reference page side by side, so that both are served
+ * alike.
+ */
 import { readFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
-import { cacheControl } from '../tooling/host_rules';
+import { cacheControl } from '../tooling/hosting/host_rules';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',

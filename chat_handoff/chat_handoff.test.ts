@@ -1,3 +1,7 @@
+/**
+ * The bridge over a native handler, with none, and in a browser: the calls and failures as the
+ * channel carries them.
+ */
 import { afterEach, describe, expect, test, vi } from 'vitest';
 
 type NativePromise = (plugin: string, method: string, options?: unknown) => Promise<unknown>;
@@ -67,12 +71,12 @@ describe('ChatHandoff over a native handler', () => {
   });
 
   test('is ready at once, without loading the browser\'s handler', async () => {
-    vi.doMock('../handoff_handler/web', () => {
+    vi.doMock('./web', () => {
       throw new Error('a native shell loaded the browser\'s handler');
     });
     const { ChatHandoff } = await bridgeOnAndroid(BOTH, async () => undefined);
     await expect(ChatHandoff.whenReady()).resolves.toBeUndefined();
-    vi.doUnmock('../handoff_handler/web');
+    vi.doUnmock('./web');
   });
 });
 
@@ -100,7 +104,7 @@ describe('ChatHandoff in a browser', () => {
 
   test('is ready only once the browser handler is in memory', async () => {
     let loaded = false;
-    vi.doMock('../handoff_handler/web', async () => {
+    vi.doMock('./web', async () => {
       await new Promise((resolve) => setTimeout(resolve, 20));
       loaded = true;
       return { ChatHandoffWeb: class {} };
@@ -109,6 +113,6 @@ describe('ChatHandoff in a browser', () => {
     const { ChatHandoff } = await import('./chat_handoff');
     await ChatHandoff.whenReady();
     expect(loaded).toBe(true);
-    vi.doUnmock('../handoff_handler/web');
+    vi.doUnmock('./web');
   });
 });

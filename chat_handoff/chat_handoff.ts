@@ -1,10 +1,14 @@
+/**
+ * The bridge: registers the chat_handoff channel with Capacitor and gives the app `ChatHandoff`,
+ * its one way to whatever answers the channel.
+ */
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import type { ChatHandoffPlugin } from './definitions';
 
 /** The channel's name: the native shells register their handler under the same string. */
 export const CHAT_HANDOFF_CHANNEL = 'chat_handoff';
 
-const loadWebHandler = () => import('../handoff_handler/web');
+const loadWebHandler = () => import('./web');
 
 const channel = registerPlugin<ChatHandoffPlugin>(CHAT_HANDOFF_CHANNEL, {
   web: () => loadWebHandler().then((m) => new m.ChatHandoffWeb()),

@@ -1,3 +1,7 @@
+/**
+ * Telling the handler's own error reply from no handler at all, which the app treats as different
+ * failures.
+ */
 import { ExceptionCode } from '@capacitor/core';
 
 /**

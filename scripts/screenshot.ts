@@ -2,11 +2,11 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import { join, relative } from 'node:path';
 import type { Browser } from 'playwright-core';
-import { launchChromium } from './chromium';
-import { readOptions } from './command_line';
-import { FRAMES, FRAME_VIEWPORT, REFERENCE_DIR, settled, type FrameName } from './visual_frames';
-import { buildSite, previewSite } from './site';
-import { boxes } from './visual_frames';
+import { launchChromium } from '../harness/chromium';
+import { readOptions } from '../harness/command_line';
+import { FRAMES, FRAME_VIEWPORT, REFERENCE_DIR, settled, type FrameName } from '../harness/visual_frames';
+import { buildSite, previewSite } from '../harness/site';
+import { boxes } from '../harness/visual_frames';
 
 async function screenshot(browser: Browser, url: string): Promise<void> {
   const page = await browser.newPage({ viewport: FRAME_VIEWPORT, deviceScaleFactor: 2 });

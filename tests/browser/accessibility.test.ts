@@ -1,7 +1,8 @@
+/** axe's full rule set on the screen, and the keyboard's path through it, in Chromium. */
 import AxeBuilder from '@axe-core/playwright';
 import { describe, expect, test } from 'vitest';
-import { NAMES, SELECTORS, SEND } from '../screen';
-import { boxes, chromiumForThisFile, interceptHandoffs, openApp, sendButton, until } from './page';
+import { NAMES, SELECTORS, SEND } from '../../harness/screen';
+import { boxes, chromiumForThisFile, interceptHandoffs, openApp, sendButton, until } from '../support/page';
 
 const browser = chromiumForThisFile();
 

@@ -1,6 +1,9 @@
+/**
+ * Typing as a person does in Chromium, before and after the app attaches, and a narrow phone.
+ */
 import type { Locator } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { boxes, chromiumForThisFile, openApp, sendButton, untilPageAttached } from './page';
+import { boxes, chromiumForThisFile, openApp, sendButton, untilPageAttached } from '../support/page';
 
 const browser = chromiumForThisFile();
 

@@ -1,5 +1,6 @@
+/** Pressing Send in Chromium: one chat opened, at once, as the user's own press. */
 import { describe, expect, test } from 'vitest';
-import { PHONE, appUrl, boxes, chromiumForThisFile, holdBackApp, interceptHandoffs, sendButton, until, untilPageAttached } from './page';
+import { PHONE, appUrl, boxes, chromiumForThisFile, holdBackApp, interceptHandoffs, sendButton, until, untilPageAttached } from '../support/page';
 
 const browser = chromiumForThisFile();
 

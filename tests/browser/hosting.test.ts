@@ -4,7 +4,7 @@ import { statSync } from 'node:fs';
 import { readFile, readdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { appUrl } from './page';
+import { appUrl } from '../support/page';
 import { CADDY_NAME, type CaddySite, lookup, startCaddy } from './deploy/caddy';
 import { type NginxSite, startNginx } from './deploy/nginx';
 import { type Origin, makeOrigin } from './deploy/origin';

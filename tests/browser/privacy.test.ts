@@ -1,10 +1,11 @@
+/** Nothing typed is kept: the profile on disk after a send holds none of it. */
 import { randomInt, randomUUID } from 'node:crypto';
 import { mkdtemp, readFile, readdir, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { launchPersistentChromium } from '../../scripts/chromium';
-import { PHONE, boxes, interceptHandoffs, openIn, sendButton, until } from './page';
+import { launchPersistentChromium } from '../../harness/chromium';
+import { PHONE, boxes, interceptHandoffs, openIn, sendButton, until } from '../support/page';
 
 let profile: string;
 beforeAll(async () => {

@@ -1,9 +1,12 @@
+/**
+ * The page's policy in Chromium: what it allows, what it refuses, and the one script address.
+ */
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { inlineStyleHashes } from '../../tooling/inline_styles';
-import { contentSecurityPolicy, styleSources } from '../../tooling/security_policy';
-import { builtStyleHashes } from '../../tooling/static_host';
-import { PHONE, appUrl, boxes, chromiumForThisFile, interceptHandoffs, sendButton, until, untilPageAttached } from './page';
+import { inlineStyleHashes } from '../../tooling/plugins/inline_styles';
+import { contentSecurityPolicy, styleSources } from '../../tooling/hosting/security_policy';
+import { builtStyleHashes } from '../../tooling/hosting/static_host';
+import { PHONE, appUrl, boxes, chromiumForThisFile, interceptHandoffs, sendButton, until, untilPageAttached } from '../support/page';
 
 const browser = chromiumForThisFile();
 

@@ -1,12 +1,13 @@
+/** The screen against its reference images in Chromium, each frame made as a person makes it. */
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import pixelmatch from 'pixelmatch';
 import { PNG } from 'pngjs';
 import { describe, expect, test } from 'vitest';
-import { FRAMES, FRAME_VIEWPORT, REFERENCE_DIR, capture, settled, type FrameName } from '../../scripts/visual_frames';
-import { SELECTORS } from '../screen';
-import { appUrl, chromiumForThisFile, holdBackApp, interceptHandoffs, openApp, sendButton, untilPageAttached } from './page';
+import { FRAMES, FRAME_VIEWPORT, REFERENCE_DIR, capture, settled, type FrameName } from '../../harness/visual_frames';
+import { SELECTORS } from '../../harness/screen';
+import { appUrl, chromiumForThisFile, holdBackApp, interceptHandoffs, openApp, sendButton, untilPageAttached } from '../support/page';
 
 const browser = chromiumForThisFile();
 

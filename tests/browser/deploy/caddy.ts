@@ -1,11 +1,13 @@
+/** Debian's Caddy as a process of the tests, with the Caddyfile the build ships. */
 import { spawn } from 'node:child_process';
 import { accessSync, constants } from 'node:fs';
 import { chmod, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import type { LookupFunction } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { EngineMissing, until } from '../engines/engine';
-import { freePort } from '../free_port';
+import { until } from '../../../harness/until';
+import { EngineMissing } from '../engines/engine';
+import { freePort } from '../../support/free_port';
 
 const CADDY = process.env.CADDY_PATH ?? '/usr/bin/caddy';
 /** The name the test serves the site under: Caddy's own CA signs it, and `lookup` finds it on loopback. */

@@ -1,8 +1,14 @@
+/**
+ * The deployment cases every engine runs, on one origin behind nginx: copies side by side,
+ * updates, a person coming back, a copy taken down and a stale page.
+ */
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { recordUnhandled, unhandled } from '../engines/cases';
-import { type Engine, type EngineLauncher, type Session, showOutputOfFailures, until, untilAttached } from '../engines/engine';
+import { untilAttached } from '../../../harness/attached';
+import { until } from '../../../harness/until';
+import { type Engine, type EngineLauncher, type Session, showOutputOfFailures } from '../engines/engine';
 import { type LoopbackProxy, startProxy } from '../engines/proxy';
-import { SELECTORS } from '../../screen';
+import { SELECTORS } from '../../../harness/screen';
 import { type NginxSite, startNginx } from './nginx';
 import { CONTACT, type Copy, MOVED_TITLE, type Origin, PLAIN_PAGES, deployed, makeOrigin } from './origin';
 import { type StaleSite, serveStaleSite } from './stale_site';

@@ -1,3 +1,4 @@
+// Chromium's run of the cases of a stale page: a file of its own, so that it runs beside the others.
 import { describeStalePage } from './cases';
 import { launchChromiumEngine } from '../engines/chromium';
 

@@ -1,3 +1,4 @@
+// Firefox's run of the deployment cases: a file of its own, so that it runs beside the others.
 import { describeDeploy } from './cases';
 import { launchFirefox } from '../engines/firefox';
 

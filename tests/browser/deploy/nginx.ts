@@ -1,14 +1,16 @@
+/** Debian's nginx as a process of the tests, with the server blocks the build ships. */
 import { execFile, spawn, type ChildProcess } from 'node:child_process';
 import { accessSync, constants } from 'node:fs';
 import { chmod, mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { promisify } from 'node:util';
-import { NGINX_SNIPPET, nginxSite, nginxSnippet } from '../../../tooling/nginx_config';
-import { securityHeaders } from '../../../tooling/security_policy';
-import { builtStyleHashes } from '../../../tooling/static_host';
-import { EngineMissing, until } from '../engines/engine';
-import { freePort } from '../free_port';
+import { NGINX_SNIPPET, nginxSite, nginxSnippet } from '../../../tooling/hosting/nginx_config';
+import { securityHeaders } from '../../../tooling/hosting/security_policy';
+import { builtStyleHashes } from '../../../tooling/hosting/static_host';
+import { until } from '../../../harness/until';
+import { EngineMissing } from '../engines/engine';
+import { freePort } from '../../support/free_port';
 
 const NGINX = process.env.NGINX_PATH ?? '/usr/sbin/nginx';
 

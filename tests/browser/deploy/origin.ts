@@ -1,3 +1,7 @@
+/**
+ * One origin for the deployment cases: copies of the build in folders beside plain pages, and the
+ * deploys a case makes to them.
+ */
 import { cp, mkdir, mkdtemp, readFile, readdir, rm, writeFile, chmod, utimes } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -32,7 +36,7 @@ export interface Origin {
   addCopy(name: string): Promise<Copy>;
   /** Puts a second version in the folder: a new page, and a worker that lists it. */
   deployNewVersion(copy: Copy): Promise<void>;
-  /** Takes the folder's copy down as the README says: the retire worker as sw.js, the site's new page beside it. */
+  /** Takes the folder's copy down as docs/deploying.md says: the retire worker as sw.js, the site's new page beside it. */
   retire(copy: Copy): Promise<void>;
   close(): Promise<void>;
 }
@@ -75,7 +79,7 @@ export async function makeOrigin(dist = 'dist'): Promise<Origin> {
         .replace(/("?revision"?:")[0-9a-f]+(","?url"?:"index\.html")/, '$1ffffffffffffffffffffffffffffff02$2')
         .replace(/("?url"?:"index\.html","?revision"?:")[0-9a-f]+/, '$1ffffffffffffffffffffffffffffff02');
       if (listed === worker) throw new Error('the worker lists no index.html to give a new revision');
-      // In the order the README gives: the page first, the worker last.
+      // In the order docs/deploying.md gives: the page first, the worker last.
       await writeFile(join(folder, 'index.html'), next);
       await writeFile(join(folder, 'sw.js'), listed);
     },

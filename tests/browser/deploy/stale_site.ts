@@ -1,6 +1,10 @@
+/**
+ * A site whose first pages are stale, naming a script a deploy removed, for the cases of a page
+ * that finds its files gone.
+ */
 import { readFile } from 'node:fs/promises';
 import type { Plugin } from 'vite';
-import { previewSite } from '../../../scripts/site';
+import { previewSite } from '../../../harness/site';
 
 export interface StaleSite {
   url: string;

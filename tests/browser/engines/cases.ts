@@ -1,8 +1,14 @@
+/**
+ * The cases every engine runs, written once over the driver layer (engine.ts): the screen as
+ * drawn, typing, the handoff, and the person's own settings.
+ */
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
-import { type Engine, type EngineLauncher, type Session, type Settings, showOutputOfFailures, until, untilAttached } from './engine';
+import { untilAttached } from '../../../harness/attached';
+import { until } from '../../../harness/until';
+import { type Engine, type EngineLauncher, type Session, type Settings, showOutputOfFailures } from './engine';
 import { describeOwnSettings } from './own_settings';
 import { type LoopbackProxy, startProxy } from './proxy';
-import { COLOURS, GAPS, HINTS, SELECTORS, TITLE, WIDTHS } from '../../screen';
+import { COLOURS, GAPS, HINTS, SELECTORS, TITLE, WIDTHS } from '../../../harness/screen';
 import { type SiteOptions, type TestSite, scriptHolding, seenViolations, serveSite } from './site';
 
 const MESSAGE = 'Hi & welcome #1 😀';

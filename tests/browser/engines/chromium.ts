@@ -1,40 +1,16 @@
+/** The driver layer for Chromium (Chrome on Android), over Playwright. */
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { BrowserContext, BrowserContextOptions, CDPSession, LaunchOptions, Page } from 'playwright-core';
-import { launchChromium, launchPersistentChromium } from '../../../scripts/chromium';
-import { type EngineLauncher, type Key, type Session, type Setting, refuseUnavailable, takeOtherPages, untilAttached } from './engine';
+import { launchChromium, launchPersistentChromium } from '../../../harness/chromium';
+import { evaluateWithoutGesture } from '../../../harness/attached';
+import { type EngineLauncher, type Key, type Session, type Setting, refuseUnavailable, takeOtherPages } from './engine';
 import { OutputTail } from './output_tail';
-import { PHONE } from '../../screen';
+import { PHONE } from '../../../harness/screen';
 
 const KEYS: Record<Key, string> = { Enter: 'Enter', SelectAll: 'ControlOrMeta+a', Tab: 'Tab', Copy: 'ControlOrMeta+c', Paste: 'ControlOrMeta+v' };
 const SETTINGS: ReadonlySet<Setting> = new Set(['reducedMotion', 'forcedColours', 'moreContrast', 'fontSize']);
-
-/** A page's evaluate through `cdp`: Playwright's own runs as a user gesture, the protocol's plain one does not. */
-export function evaluateWithoutGesture(cdp: CDPSession): Session['evaluate'] {
-  return async (fn, arg) => {
-    const { result, exceptionDetails } = await cdp.send('Runtime.evaluate', {
-      expression: `Promise.resolve((${fn.toString()})(${JSON.stringify(arg ?? null)})).then((value) => JSON.stringify(value ?? null))`,
-      awaitPromise: true,
-      returnByValue: true,
-      userGesture: false,
-    });
-    if (exceptionDetails) {
-      throw Object.assign(new Error(`evaluate failed: ${exceptionDetails.exception?.description ?? exceptionDetails.text}`), { code: 'EVALUATE_FAILED' });
-    }
-    return JSON.parse(result.value);
-  };
-}
-
-/** Waits until the app in a Playwright `page` has attached, after a load or a reload: before any press. */
-export async function untilPageAttached(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  try {
-    await untilAttached({ evaluate: evaluateWithoutGesture(cdp) });
-  } finally {
-    await cdp.detach();
-  }
-}
 
 /**
  * A session on `page`, one of the profile's `tabs`: the first of them closes the profile with it,

@@ -1,5 +1,9 @@
+/**
+ * The driver layer's contract: what a case needs from a browser, whichever engine and driver it
+ * is.
+ */
 import { afterEach, beforeEach } from 'vitest';
-import { ATTACHED_MARK } from '../../screen';
+import { until } from '../../../harness/until';
 import type { OutputTail } from './output_tail';
 
 /** What a case needs from a browser, whichever engine and driver it is. */
@@ -97,30 +101,6 @@ export class EngineMissing extends Error {
     super(`${engine} is missing: ${missing} was not found. Install it from Debian, as root: apt-get install ${packages} (.ci/run does this when run as root).`);
     this.name = 'EngineMissing';
     this.data = { engine, missing, packages };
-  }
-}
-
-/** Polls `check` every 50 ms until it holds or `ms` have passed; says whether it held. */
-export async function until(check: () => boolean | Promise<boolean>, ms = 5000): Promise<boolean> {
-  const end = Date.now() + ms;
-  for (;;) {
-    if (await check()) return true;
-    if (Date.now() > end) return false;
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
-
-/**
- * Waits until the app has attached and a press on Send counts: after every load and reload, before
- * any press. Send itself is no sign, as the drawn page holds it from the first byte. It asks with
- * the session's own gesture-free evaluate: the drivers' waiting helpers run their scripts as user
- * gestures, and a gesture then would let a window.open through that a user's page would not get.
- */
-export async function untilAttached(session: Pick<Session, 'evaluate'>): Promise<void> {
-  const attached = (mark: string) => performance.getEntriesByName(mark, 'mark').length > 0;
-  // While a page loads again the window has no page to ask: that is a no.
-  if (!(await until(() => session.evaluate(attached, ATTACHED_MARK).catch(() => false), 10_000))) {
-    throw Object.assign(new Error('the app never attached to the page'), { code: 'NOT_ATTACHED' });
   }
 }
 

@@ -1,8 +1,11 @@
+/**
+ * The driver layer for Gecko (Firefox on Android): Firefox ESR over WebDriver BiDi with Puppeteer.
+ */
 import { accessSync, constants } from 'node:fs';
 import puppeteer, { type Browser, type Page } from 'puppeteer-core';
 import { EngineMissing, type EngineLauncher, type Key, type Session, type Settings, type Setting, refuseUnavailable, takeOtherPages } from './engine';
 import { OutputTail } from './output_tail';
-import { PHONE } from '../../screen';
+import { PHONE } from '../../../harness/screen';
 
 const FIREFOX = process.env.FIREFOX_PATH ?? '/usr/bin/firefox-esr';
 

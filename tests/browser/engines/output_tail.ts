@@ -1,3 +1,4 @@
+/** What the browser and its driver wrote lately, so that a failing case can show it. */
 import type { Readable } from 'node:stream';
 
 /** The most lines kept: enough for the moments before a failure, and a long run costs nothing. */

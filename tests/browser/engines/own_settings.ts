@@ -1,9 +1,13 @@
+/**
+ * The cases of the person's own settings, each set through the engine's own setting where it has
+ * one.
+ */
 import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { PNG } from 'pngjs';
 import { beforeAll, describe, expect, test } from 'vitest';
 import type { Engine, Session, Setting, Settings } from './engine';
-import { COLOURS, HINTS, NAMES, SELECTORS, type BoxName } from '../../screen';
+import { COLOURS, HINTS, NAMES, SELECTORS, type BoxName } from '../../../harness/screen';
 
 /** What the cases need from the engine's suite: the engine, and the app opened and attached. */
 export interface OwnSettingsSuite {

@@ -1,3 +1,7 @@
+/**
+ * The loopback proxy every browser of the tests sends its requests to, so that nothing leaves the
+ * machine.
+ */
 import { execFile } from 'node:child_process';
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';

@@ -1,9 +1,13 @@
+/**
+ * The test site: the build served as npm start does, with what a case needs to see of it
+ * (requests, policy reports).
+ */
 import { readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
-import { contentSecurityPolicy } from '../../../tooling/security_policy';
-import { builtStyleHashes } from '../../../tooling/static_host';
-import { previewSite } from '../../../scripts/site';
+import { contentSecurityPolicy } from '../../../tooling/hosting/security_policy';
+import { builtStyleHashes } from '../../../tooling/hosting/static_host';
+import { previewSite } from '../../../harness/site';
 
 /** A request the site served: its path, and what the browser said it was for. */
 export interface ServedRequest {

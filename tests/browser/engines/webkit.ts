@@ -1,3 +1,7 @@
+/**
+ * The driver layer for WebKit (every browser on an iPhone): WebKitGTK's MiniBrowser under Xvfb,
+ * over WebKitWebDriver with selenium-webdriver.
+ */
 import { spawn } from 'node:child_process';
 import { accessSync, constants, existsSync, readdirSync } from 'node:fs';
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
@@ -6,9 +10,10 @@ import { join } from 'node:path';
 import { Builder, By, Key as Keys, type WebDriver } from 'selenium-webdriver';
 import { movePointer } from './x_pointer';
 import { OutputTail } from './output_tail';
-import { EngineMissing, type EngineLauncher, type Key, type Session, type Setting, type Settings, refuseUnavailable, until, within } from './engine';
-import { PHONE } from '../../screen';
-import { freePort } from '../free_port';
+import { EngineMissing, type EngineLauncher, type Key, type Session, type Setting, type Settings, refuseUnavailable, within } from './engine';
+import { until } from '../../../harness/until';
+import { PHONE } from '../../../harness/screen';
+import { freePort } from '../../support/free_port';
 
 const DRIVER = process.env.WEBKIT_WEBDRIVER_PATH ?? '/usr/bin/WebKitWebDriver';
 /** MiniBrowser, which Debian puts under the machine's multiarch folder: /usr/lib/x86_64-linux-gnu/… on amd64. */

@@ -1,3 +1,7 @@
+/**
+ * Moving the X pointer, so that MiniBrowser's window is active as a person's is: WebKit draws
+ * focus only there.
+ */
 import { connect } from 'node:net';
 import { within } from './engine';
 

@@ -1,0 +1,16 @@
+/**
+ * The build's entry for the first frame: bundled for Node by tooling/plugins/prerender.ts, never
+ * shipped to the browser.
+ */
+import { renderToString } from 'preact-render-to-string';
+import { MyApp } from '../screen/MyApp';
+import { screenSheets } from '../screen/sheet_order';
+import { sheetsCss } from '../styles/sheet';
+
+/**
+ * The first frame as HTML, with the CSS of every state the screen can show, for index.html at
+ * build time: the screen shows before any script has run, and nothing adds a style later.
+ */
+export const renderFirstFrame = (): { html: string; css: string } => ({ html: renderToString(<MyApp />), css: screenCss() });
+
+export const screenCss = (): string => sheetsCss(screenSheets());

@@ -1,0 +1,61 @@
+/**
+ * The app's chunk attaching: only once the handler is in memory, and to a drawn page without
+ * losing what was typed.
+ */
+import { fireEvent, screen } from '@testing-library/preact';
+import { renderToString } from 'preact-render-to-string';
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { ChatHandoff } from '../../chat_handoff/chat_handoff';
+import { mount } from './mount';
+import { ATTACHED_MARK, SELECTORS, SEND } from '../../harness/screen';
+import { MyApp } from '../screen/MyApp';
+
+const host = () => document.body.appendChild(document.createElement('div'));
+
+afterEach(() => {
+  document.body.innerHTML = '';
+  performance.clearMarks();
+});
+
+const attachMarks = () => performance.getEntriesByName(ATTACHED_MARK, 'mark');
+
+describe('mount', () => {
+  test('draws the app only once the handler is in memory', async () => {
+    vi.spyOn(ChatHandoff, 'platformVersion', 'get').mockReturnValue(new Promise(() => {}));
+    let ready!: () => void;
+    vi.spyOn(ChatHandoff, 'whenReady').mockReturnValue(new Promise((resolve) => (ready = resolve)));
+    const mounted = mount(host());
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(screen.queryByRole('button', { name: SEND })).toBeNull();
+    ready();
+    await mounted;
+    expect(await screen.findByRole('button', { name: SEND })).toBeEnabled();
+  });
+
+  test('still draws the app when the handler fails to load, and lets the failure surface', async () => {
+    vi.spyOn(ChatHandoff, 'platformVersion', 'get').mockReturnValue(new Promise(() => {}));
+    const failure = new TypeError('Failed to fetch dynamically imported module');
+    vi.spyOn(ChatHandoff, 'whenReady').mockRejectedValue(failure);
+    await expect(mount(host())).rejects.toBe(failure);
+    expect(await screen.findByRole('button', { name: SEND })).toBeEnabled();
+  });
+
+  test('attaches to a drawn page, keeping its elements and what was typed before, and marks when Send works', async () => {
+    vi.spyOn(ChatHandoff, 'platformVersion', 'get').mockReturnValue(new Promise(() => {}));
+    vi.spyOn(ChatHandoff, 'whenReady').mockResolvedValue();
+    const send = vi.spyOn(ChatHandoff, 'sendSingleMessage').mockResolvedValue();
+    const page = host();
+    page.innerHTML = renderToString(<MyApp />);
+    const drawn = [...page.querySelectorAll('input, button, h1')];
+    const box = (name: 'country' | 'mobile') => page.querySelector<HTMLInputElement>(SELECTORS[name])!;
+
+    // Typed before the app attached: no handler of the app's saw it.
+    box('country').value = '+44';
+    box('mobile').value = '7911 123456';
+    await mount(page);
+    expect(attachMarks()).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: SEND }));
+    expect(send).toHaveBeenCalledExactlyOnceWith('+447911 123456', null);
+    expect([...page.querySelectorAll('input, button, h1')]).toEqual(drawn);
+  });
+});

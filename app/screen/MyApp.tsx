@@ -1,0 +1,36 @@
+/**
+ * The root component: one state object for the app's whole life, and a page drawn once from fixed
+ * values, so that a redraw finds nothing to change and the boxes keep their own text.
+ */
+import { useMemo, useReducer, useState } from 'preact/hooks';
+import { ComposeForm } from './ComposeForm';
+import { _MyAppState } from './compose_state';
+import type { Sheet } from '../styles/sheet';
+import { TitleBar } from './TitleBar';
+
+export const myAppSheet = (): Sheet => ({
+  '.app': { minHeight: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: 'transparent' },
+  '.app-main': { flex: 1, display: 'flex', justifyContent: 'center' },
+});
+
+export function MyApp() {
+  // A redraw is a state update that carries nothing: the page is rebuilt from the state object.
+  const [, requestRedraw] = useReducer((frame: number) => frame + 1, 0);
+  // Lazily, so the one state object survives re-renders and a development remount.
+  const [state] = useState(() => new _MyAppState(() => requestRedraw(undefined)));
+
+  // Every redraw rebuilds the page from the state object. The page is drawn from fixed values,
+  // so the element is made once and each rebuild finds nothing to change.
+  return useMemo(() => <Page state={state} />, [state]);
+}
+
+function Page({ state }: { state: _MyAppState }) {
+  return (
+    <div class="app">
+      <TitleBar title="Velorin" />
+      <main class="app-main">
+        <ComposeForm state={state} />
+      </main>
+    </div>
+  );
+}

@@ -1,4 +1,0 @@
-/** The page's one style element, which the development server updates in place as styles are edited. */
-export const SCREEN_CSS_ID = 'screen-css';
-/** The development server's message that carries the screen's CSS anew. */
-export const SCREEN_CSS_EVENT = 'velorin:screen-css';

@@ -1,0 +1,31 @@
+/**
+ * The chat address a send opens, made so that typed text can reach nothing but the message
+ * parameter.
+ */
+import { HandoffErrorCode } from '../definitions';
+import { HandoffError } from './handoff_error';
+
+/** WhatsApp's click-to-chat address: WhatsApp on the phone takes it over. */
+const CHAT_ORIGIN = 'https://wa.me/';
+
+/** Far beyond any message a person types, and short enough for every browser's address limit. */
+export const MAX_MESSAGE_LENGTH = 65_536;
+
+/**
+ * The address that opens a chat with `digits` carrying `message`. Only digits reach the path and
+ * the message only the `text` parameter, so no typed text can point the address anywhere else.
+ */
+export function chatAddress(digits: string, message: string | null): string {
+  if (!/^[0-9]+$/.test(digits)) throw new Error(`chatAddress takes digits only, got "${digits}"`);
+  if (message !== null && message.length > MAX_MESSAGE_LENGTH) {
+    throw new HandoffError(
+      HandoffErrorCode.MessageTooLong,
+      `The message has ${message.length} characters, more than the ${MAX_MESSAGE_LENGTH} that can be sent at once.`,
+      { length: message.length, limit: MAX_MESSAGE_LENGTH },
+    );
+  }
+  const address = CHAT_ORIGIN + digits;
+  if (!message) return address;
+  // A lone surrogate cannot be encoded: it travels as U+FFFD rather than failing the send.
+  return `${address}?text=${encodeURIComponent(message.toWellFormed())}`;
+}

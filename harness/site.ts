@@ -1,0 +1,24 @@
+/**
+ * Building dist/ and serving it as npm start does, for the tests, the bench and the screenshots.
+ */
+import { build, preview, type Plugin } from 'vite';
+
+/** Builds dist/ for production, whatever NODE_ENV the calling tool has set. */
+export async function buildSite(): Promise<void> {
+  // Vitest sets NODE_ENV to "test", which would make Vite build React's development bundle.
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await build({ logLevel: 'warn', mode: 'production' });
+  } finally {
+    process.env.NODE_ENV = nodeEnv;
+  }
+}
+
+/** Serves dist/ the way `npm start` does, on a free loopback port, with `plugins` added. */
+export async function previewSite(plugins: Plugin[] = []): Promise<{ url: string; close: () => Promise<void> }> {
+  const server = await preview({ plugins, preview: { port: 0, host: '127.0.0.1', open: false } });
+  const address = server.httpServer.address();
+  if (!address || typeof address === 'string') throw new Error('preview server has no port');
+  return { url: `http://127.0.0.1:${address.port}/`, close: () => server.close() };
+}

@@ -1,0 +1,65 @@
+/**
+ * The service worker's entry, built into sw.js with the build's list of files by vite-plugin-pwa
+ * (vite.config.ts).
+ */
+/// <reference lib="webworker" />
+import { cacheName, isOwnCache } from './own_caches';
+import { isOwnPage } from './own_pages';
+import { SKIP_WAITING } from './messages';
+import { type BuiltFile, versionOf } from './version';
+
+declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: BuiltFile[] };
+
+/**
+ * Keeps every file of this copy of the app for offline starts, in a cache of its own version and
+ * scope, and answers from it for those files only. A new version waits until the page lets it
+ * take over (the page asks when nobody is typing) or until every window of the old one is gone.
+ */
+const FILES = self.__WB_MANIFEST;
+const SCOPE = self.registration.scope;
+const CACHE = cacheName(SCOPE, versionOf(FILES));
+const PAGE = new URL('index.html', SCOPE).href;
+const OWN = new Set(FILES.map((file) => new URL(file.url, SCOPE).href));
+
+self.addEventListener('install', (event) => {
+  event.waitUntil(keepFiles());
+});
+
+self.addEventListener('activate', (event) => {
+  event.waitUntil(dropEarlierVersions().then(() => self.clients.claim()));
+});
+
+self.addEventListener('message', (event) => {
+  if (event.data?.type === SKIP_WAITING) void self.skipWaiting();
+});
+
+self.addEventListener('fetch', (event) => {
+  const answer = answerFor(event.request);
+  if (answer) event.respondWith(answer);
+});
+
+async function keepFiles(): Promise<void> {
+  const cache = await caches.open(CACHE);
+  // A name with its hash in it never changes content: the HTTP cache may give it. Every other
+  // file is asked of the server again, so that this version keeps its own.
+  await cache.addAll(FILES.map((file) => new Request(new URL(file.url, SCOPE), { cache: file.revision === null ? 'default' : 'no-cache' })));
+}
+
+async function dropEarlierVersions(): Promise<void> {
+  const names = await caches.keys();
+  await Promise.all(names.filter((name) => name !== CACHE && isOwnCache(name, SCOPE)).map((name) => caches.delete(name)));
+}
+
+/** The cached answer for a request of this copy's own, or undefined to leave it to the network. */
+function answerFor(request: Request): Promise<Response> | undefined {
+  if (request.method !== 'GET') return undefined;
+  const url = new URL(request.url);
+  if (request.mode === 'navigate') return isOwnPage(url, SCOPE) ? cachedOr(PAGE, request) : undefined;
+  return OWN.has(url.href) ? cachedOr(url.href, request) : undefined;
+}
+
+/** The kept copy of `key`; should the browser have dropped it, the network's. */
+async function cachedOr(key: string, request: Request): Promise<Response> {
+  const kept = await caches.open(CACHE).then((cache) => cache.match(key));
+  return kept ?? fetch(request);
+}

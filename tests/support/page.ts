@@ -1,0 +1,62 @@
+/**
+ * What Chromium's own tests share: one browser a file, the app opened and attached, and the
+ * handoffs answered on the spot.
+ */
+import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
+import { afterAll, beforeAll, inject } from 'vitest';
+import { launchChromium } from '../../harness/chromium';
+import { PHONE } from '../../harness/screen';
+import { untilPageAttached } from '../../harness/attached';
+
+export { PHONE };
+export { until } from '../../harness/until';
+
+export const appUrl = () => inject('baseUrl');
+
+/** One Chromium for the tests of a file: each test opens its own context in it. */
+export function chromiumForThisFile(): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+  afterAll(() => browser?.close());
+  return () => browser!;
+}
+
+/** The served build on a new page of `context`, once the app has attached. */
+export async function openIn(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage();
+  await page.goto(appUrl());
+  await untilPageAttached(page);
+  return page;
+}
+
+export { untilPageAttached };
+
+/** A fresh profile on the served build, at a phone's size unless told otherwise. */
+export async function openApp(browser: Browser, viewport = PHONE): Promise<Page> {
+  return openIn(await browser.newContext({ viewport }));
+}
+
+export { boxes, sendButton } from '../../harness/visual_frames';
+
+/** Holds the app's chunk back in `context` until the returned function is called: the page shows the first frame alone. */
+export async function holdBackApp(context: BrowserContext): Promise<() => void> {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await context.route('**/assets/mount-*.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
+/** Every request for the chat address, answered here: nothing reaches the network. */
+export async function interceptHandoffs(context: BrowserContext): Promise<Request[]> {
+  const handoffs: Request[] = [];
+  await context.route('https://wa.me/**', (route) => {
+    handoffs.push(route.request());
+    return route.fulfill({ contentType: 'text/plain', body: 'WhatsApp' });
+  });
+  return handoffs;
+}

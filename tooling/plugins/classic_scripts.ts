@@ -1,0 +1,58 @@
+/**
+ * The Vite plugin for the scripts that must run without modules: the page's first script and the
+ * retire worker.
+ */
+import { build, type Plugin, type Rolldown } from 'vite';
+
+/** A script that must run without modules: a worker's file, or a page's script that runs before its modules. */
+export interface ClassicScript {
+  /** Its source, from the project's root. */
+  entry: string;
+  /** Where it goes in dist/, under a name that never changes. */
+  fileName: string;
+  /**
+   * Loaded by the page ahead of its modules, so that it runs before any of them can fail. It is
+   * deferred: it holds up no paint, and deferred scripts and modules run in document order.
+   */
+  beforeModules?: boolean;
+}
+
+/**
+ * Builds each script into one self-contained classic script, its imports bundled in, and adds it
+ * to the build's files, so that the build's later steps (the worker's list of files) see it.
+ */
+export function classicScripts(scripts: ClassicScript[]): Plugin {
+  return {
+    name: 'velorin:classic-scripts',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) =>
+        scripts
+          .filter((script) => script.beforeModules)
+          .reduce((page, { fileName }) => page.replace(/<script type="module"/, `<script defer src="./${fileName}"></script>\n    $&`), html),
+    },
+    async generateBundle() {
+      for (const { entry, fileName } of scripts) {
+        this.emitFile({ type: 'asset', fileName, source: await bundle(entry) });
+      }
+    },
+  };
+}
+
+async function bundle(entry: string): Promise<string> {
+  const result = await build({
+    configFile: false,
+    logLevel: 'warn',
+    publicDir: false,
+    build: {
+      write: false,
+      minify: true,
+      lib: { entry, formats: ['iife'], name: 'velorin' },
+    },
+  });
+  const outputs = (Array.isArray(result) ? result : [result]) as Rolldown.RolldownOutput[];
+  const chunk = outputs.flatMap((output) => output.output).find((file) => file.type === 'chunk');
+  if (!chunk) throw Object.assign(new Error(`building ${entry} gave no script`), { code: 'NO_SCRIPT', data: { entry } });
+  return chunk.code;
+}

@@ -1,0 +1,28 @@
+// @vitest-environment node
+// Emotion writes MUI's CSS inline, as at build time, only where there is no document.
+import { expect, test } from 'vitest';
+import { renderFirstFrame } from '../../app/entries/first_frame';
+import { muiLookDifferences } from './mui_look';
+
+// Drawn in each test, not once for the file, so that a fault put into the renderer shows in it.
+
+test("the app's CSS draws what MUI's default theme draws, save what it sets apart on purpose", () => {
+  const { html, css } = renderFirstFrame();
+  expect(muiLookDifferences(css, html)).toEqual([]);
+});
+
+test.each([
+  { change: "a value of MUI's taken differently", from: 'letter-spacing:0.02857em', to: 'letter-spacing:0.03em', named: "Send: MUI writes letter-spacing: 0.02857em for .send, the app sets 0.03em" },
+  { change: "a state of MUI's left out", from: 'border-color:#1976d2;', to: '', named: 'a text box: MUI writes border-color: #1976d2 for .box:focus-within .box-outline, the app sets none' },
+  { change: 'the easing of an animation', from: '@keyframes ripple-exit{0%{opacity:1;}', to: '@keyframes ripple-exit{0%{opacity:0.9;}', named: 'a ripple: MUI writes animation-name' },
+  { change: 'a departure no longer needed', from: 'text-transform:none;', to: 'text-transform:uppercase;', named: '.send|text-transform is set apart' },
+])('names the part and the property when $change', ({ from, to, named }) => {
+  const { html, css } = renderFirstFrame();
+  expect(css).toContain(from);
+  expect(muiLookDifferences(css.replace(from, to), html)).toContainEqual(expect.stringContaining(named));
+});
+
+test("names the icon when its path is not MUI's", () => {
+  const { html, css } = renderFirstFrame();
+  expect(muiLookDifferences(css, html.replace(/(<path d=")M20 2/, '$1M21 2'))).toEqual([expect.stringContaining("the message icon: MUI's Message icon is drawn by the path")]);
+});
