@@ -1,12 +1,11 @@
 /** Debian's Caddy as a process of the tests, with the Caddyfile the build ships. */
 import { spawn } from 'node:child_process';
-import { accessSync, constants } from 'node:fs';
 import { chmod, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import type { LookupFunction } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { until } from '../../../harness/until';
-import { EngineMissing } from '../engines/engine';
+import { requireExecutable } from '../engines/engine';
 import { freePort } from '../../support/free_port';
 
 const CADDY = process.env.CADDY_PATH ?? '/usr/bin/caddy';
@@ -37,11 +36,7 @@ export const lookup: LookupFunction = (hostname, options, callback) => {
  * certificates, data and configuration in a folder of its own.
  */
 export async function startCaddy(root: string, shipped = 'dist/_hosting/Caddyfile'): Promise<CaddySite> {
-  try {
-    accessSync(CADDY, constants.X_OK);
-  } catch {
-    throw new EngineMissing('Caddy', CADDY, 'caddy');
-  }
+  requireExecutable('Caddy', CADDY, CADDY, 'caddy');
   const dir = await mkdtemp(join(tmpdir(), 'velorin-caddy-'));
   await chmod(dir, 0o755);
   const [http, https] = [await freePort(), await freePort()];

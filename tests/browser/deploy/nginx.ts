@@ -1,6 +1,5 @@
 /** Debian's nginx as a process of the tests, with the server blocks the build ships. */
 import { execFile, spawn, type ChildProcess } from 'node:child_process';
-import { accessSync, constants } from 'node:fs';
 import { chmod, mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -9,7 +8,7 @@ import { NGINX_SNIPPET, nginxSite, nginxSnippet } from '../../../tooling/hosting
 import { securityHeaders } from '../../../tooling/hosting/security_policy';
 import { builtStyleHashes } from '../../../tooling/hosting/static_host';
 import { until } from '../../../harness/until';
-import { EngineMissing } from '../engines/engine';
+import { requireExecutable } from '../engines/engine';
 import { freePort } from '../../support/free_port';
 
 const NGINX = process.env.NGINX_PATH ?? '/usr/sbin/nginx';
@@ -44,11 +43,7 @@ async function makeCertificate(dir: string): Promise<{ certificate: string; key:
  * port whose plain HTTP only redirects.
  */
 export async function startNginx(root: string, { tls = false } = {}): Promise<NginxSite> {
-  try {
-    accessSync(NGINX, constants.X_OK);
-  } catch {
-    throw new EngineMissing('nginx', NGINX, 'nginx');
-  }
+  requireExecutable('nginx', NGINX, NGINX, 'nginx');
   const dir = await mkdtemp(join(tmpdir(), 'velorin-nginx-'));
   // Its workers may run as another user: they must read the site.
   await chmod(dir, 0o755);

@@ -1,3 +1,4 @@
+import { accessSync, constants } from 'node:fs';
 /**
  * The driver layer's contract: what a case needs from a browser, whichever engine and driver it
  * is.
@@ -101,6 +102,15 @@ export class EngineMissing extends Error {
     super(`${engine} is missing: ${missing} was not found. Install it from Debian, as root: apt-get install ${packages} (.ci/run does this when run as root).`);
     this.name = 'EngineMissing';
     this.data = { engine, missing, packages };
+  }
+}
+
+/** Throws EngineMissing, naming `what` and the Debian packages to install, unless `path` can be run. */
+export function requireExecutable(engine: string, path: string, what: string, packages: string): void {
+  try {
+    accessSync(path, constants.X_OK);
+  } catch {
+    throw new EngineMissing(engine, what, packages);
   }
 }
 

@@ -1,9 +1,8 @@
 /**
  * The driver layer for Gecko (Firefox on Android): Firefox ESR over WebDriver BiDi with Puppeteer.
  */
-import { accessSync, constants } from 'node:fs';
 import puppeteer, { type Browser, type Page } from 'puppeteer-core';
-import { EngineMissing, type EngineLauncher, type Key, type Session, type Settings, type Setting, refuseUnavailable, takeOtherPages } from './engine';
+import { type EngineLauncher, requireExecutable, type Key, type Session, type Settings, type Setting, refuseUnavailable, takeOtherPages } from './engine';
 import { OutputTail } from './output_tail';
 import { PHONE } from '../../../harness/screen';
 
@@ -95,11 +94,7 @@ const SETTINGS: ReadonlySet<Setting> = new Set(['reducedMotion', 'forcedColours'
 
 /** Gecko: Debian's Firefox ESR over WebDriver BiDi, with no separate driver. */
 export const launchFirefox: EngineLauncher = async (proxyPort) => {
-  try {
-    accessSync(FIREFOX, constants.X_OK);
-  } catch {
-    throw new EngineMissing('Firefox', FIREFOX, 'firefox-esr');
-  }
+  requireExecutable('Firefox', FIREFOX, FIREFOX, 'firefox-esr');
   const output = new OutputTail();
   let launched = 0;
   /** A browser whose output, its remote agent's log among it, goes to the engine's. */

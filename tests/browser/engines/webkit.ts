@@ -3,14 +3,14 @@
  * over WebKitWebDriver with selenium-webdriver.
  */
 import { spawn } from 'node:child_process';
-import { accessSync, constants, existsSync, readdirSync } from 'node:fs';
+import { existsSync, readdirSync } from 'node:fs';
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Builder, By, Key as Keys, type WebDriver } from 'selenium-webdriver';
 import { movePointer } from './x_pointer';
 import { OutputTail } from './output_tail';
-import { EngineMissing, type EngineLauncher, type Key, type Session, type Setting, type Settings, refuseUnavailable, within } from './engine';
+import { type EngineLauncher, requireExecutable, type Key, type Session, type Setting, type Settings, refuseUnavailable, within } from './engine';
 import { until } from '../../../harness/until';
 import { PHONE } from '../../../harness/screen';
 import { freePort } from '../../support/free_port';
@@ -35,13 +35,7 @@ const PACKAGES = 'webkit2gtk-driver xvfb';
 const NEW_SESSION_MS = 8_000;
 const NEW_SESSION_TRIES = 3;
 
-function requireExecutable(path: string, what: string): void {
-  try {
-    accessSync(path, constants.X_OK);
-  } catch {
-    throw new EngineMissing('WebKit', `${what} (${path})`, PACKAGES);
-  }
-}
+const requireTool = (path: string, what: string) => requireExecutable('WebKit', path, `${what} (${path})`, PACKAGES);
 
 /**
  * Starts a process in a group of its own, so that stopping it stops what it started too. What it
@@ -266,9 +260,9 @@ function sessionOn(driver: WebDriver, appWindow: string, windows: Windows, close
 /** WebKitGTK: WebKitWebDriver driving MiniBrowser under an Xvfb of its own. */
 export const launchWebKit: EngineLauncher = async (proxyPort) => {
   const miniBrowser = findMiniBrowser();
-  requireExecutable(DRIVER, 'WebKitWebDriver');
-  requireExecutable(miniBrowser, 'MiniBrowser');
-  requireExecutable(XVFB, 'Xvfb');
+  requireTool(DRIVER, 'WebKitWebDriver');
+  requireTool(miniBrowser, 'MiniBrowser');
+  requireTool(XVFB, 'Xvfb');
   const output = new OutputTail();
   const display = await startDisplay(output);
   let driver = await startDriver(output, display.display).catch((error: unknown) => {
