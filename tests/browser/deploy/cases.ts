@@ -253,8 +253,10 @@ export function describeDeploy(launch: EngineLauncher): void {
       const first = (await s.evaluate(keptCache, at('return/')))!;
       await origin().deployNewVersion('return/');
       await s.evaluate(() => navigator.serviceWorker.getRegistration().then((registration) => registration!.update().then(() => true)));
-      // Waiting, or already let in: nobody has used the page.
       expect(await until(() => s.evaluate(newVersionArrived, first), 10_000)).toBe(true);
+      // Nobody has used the page: the new version takes over while it is still on screen, and
+      // does not wait for it to be left, whose word may never arrive.
+      expect(await untilTakenOver(s, 'return/')).toBe(true);
 
       // Firefox keeps the page it leaves alive, and brings it back from there.
       await s.goto(at('about.html'));
