@@ -48,6 +48,12 @@ export default defineConfig([
   room(['app/entries/**'], { regex: '(^|/)(service_worker|web)(/|$)', message: 'The entries reach the browser\'s handler and the service worker only through the bridge and app/offline/.' }),
   // The screen uses its styles and the bridge, never an entry or the page's offline side.
   room(['app/screen/**'], { regex: '(^|/)(entries|offline|service_worker|web)(/|$)', message: 'The screen uses its styles and the bridge alone.' }),
+  // A share reaches Velorin in a browser alone, and its boxes take what the browser's number reader
+  // reads: the share's room uses that reader, the message limit and the worker's message list.
+  room(['app/share/**'], {
+    regex: '(^|/)(entries|offline|screen|styles)(/|$)|^\\.\\./\\.\\./chat_handoff/(?!web/(phone_number|chat_address)$)|^\\.\\./\\.\\./service_worker/(?!messages$)',
+    message: 'What was shared is read with the number reader, the message limit and the worker\'s message list alone.',
+  }),
   // The styles and design values stand on their own: the screen's parts import them, not the other way.
   room(['app/styles/**'], { regex: '^\\.\\./', message: 'The styles import only each other.' }),
   // The page's side of offline and updates shares only the service worker's message list.

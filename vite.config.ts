@@ -11,6 +11,7 @@ import { compileHint } from './tooling/plugins/compile_hint.ts';
 import { trunkPlansModule } from './tooling/plugins/trunk_plans.ts';
 import { prerender, screenCssInDevelopment } from './tooling/plugins/prerender.ts';
 import { HOSTING_FOLDER, staticHost } from './tooling/hosting/static_host.ts';
+import { SHARE_ACTION, TEL_PARAMETER } from './service_worker/messages.ts';
 
 const TEAL = '#075E54';
 const BEIGE = '#E5DCD5';
@@ -61,6 +62,14 @@ export default defineConfig({
         display: 'standalone',
         theme_color: TEAL,
         background_color: BEIGE,
+        // A text or a link shared to Velorin: posted, so that it stays in the body, which this
+        // copy's own worker answers without the network (service_worker/sw.ts).
+        share_target: { action: `./${SHARE_ACTION}`, method: 'POST', enctype: 'multipart/form-data', params: { title: 'title', text: 'text', url: 'url' } },
+        // A phone link opens Velorin with its number in the mobile box.
+        protocol_handlers: [{ protocol: 'tel', url: `./?${TEL_PARAMETER}=%s` }],
+        // Each share and each phone link is a new start, in a window of its own: it never
+        // replaces what a person is typing in another.
+        launch_handler: { client_mode: 'navigate-new' },
       },
       injectManifest: {
         // The manifest is added by the plugin itself.

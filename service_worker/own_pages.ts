@@ -7,3 +7,6 @@ export function isOwnPage(url: URL, scope: string): boolean {
   const path = url.origin + url.pathname;
   return path === scope || path === `${scope}index.html`;
 }
+
+/** Whether `url` is the address in `scope` that the share sheet posts to, `share`, whatever the query. */
+export const isShareAddress = (url: URL, scope: string, action: string): boolean => url.origin + url.pathname === scope + action;

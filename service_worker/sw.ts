@@ -4,8 +4,9 @@
  */
 /// <reference lib="webworker" />
 import { cacheName, isOwnCache } from './own_caches';
-import { isOwnPage } from './own_pages';
-import { SKIP_WAITING } from './messages';
+import { isOwnPage, isShareAddress } from './own_pages';
+import { SHARE_ACTION, SKIP_WAITING } from './messages';
+import { sharedFields, withShared } from './shared_page';
 import { type BuiltFile, versionOf } from './version';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: BuiltFile[] };
@@ -52,9 +53,22 @@ async function dropEarlierVersions(): Promise<void> {
 
 /** The cached answer for a request of this copy's own, or undefined to leave it to the network. */
 function answerFor(request: Request): Promise<Response> | undefined {
-  if (request.method !== 'GET') return undefined;
   const url = new URL(request.url);
-  if (request.mode === 'navigate') return isOwnPage(url, SCOPE) ? cachedOr(PAGE, request) : undefined;
+  const navigation = request.mode === 'navigate';
+  const toShare = navigation && isShareAddress(url, SCOPE, SHARE_ACTION);
+  const ownPage = navigation && isOwnPage(url, SCOPE);
+  // A share is answered here and nowhere else: it never goes to the network.
+  if (request.method === 'POST' && toShare) return sharedPage(request);
+  // Once the page has put its plain address in place, a reload may post the share again to that
+  // address (WebKit keeps the body with the history entry): a plain start, and the body goes
+  // nowhere.
+  if (request.method === 'POST' && ownPage) return cachedOr(PAGE, new Request(PAGE));
+  if (request.method !== 'GET') return undefined;
+  if (ownPage) return cachedOr(PAGE, request);
+  // The share's address, loaded again before the page had put its own address in place, is a
+  // plain start.
+  if (toShare) return cachedOr(PAGE, new Request(PAGE));
+  if (navigation) return undefined;
   return OWN.has(url.href) ? cachedOr(url.href, request) : undefined;
 }
 
@@ -62,4 +76,14 @@ function answerFor(request: Request): Promise<Response> | undefined {
 async function cachedOr(key: string, request: Request): Promise<Response> {
   const kept = await caches.open(CACHE).then((cache) => cache.match(key));
   return kept ?? fetch(request);
+}
+
+/** The app's page holding what the share sheet posted. A body that is no form shares nothing. */
+async function sharedPage(request: Request): Promise<Response> {
+  const [form, page] = await Promise.all([request.formData().catch(() => undefined), cachedOr(PAGE, new Request(PAGE))]);
+  const headers = new Headers(page.headers);
+  // The body changes: the kept answer's length and coding no longer describe it.
+  headers.delete('Content-Length');
+  headers.delete('Content-Encoding');
+  return new Response(withShared(await page.text(), sharedFields(form)), { status: page.status, statusText: page.statusText, headers });
 }

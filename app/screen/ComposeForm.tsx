@@ -4,7 +4,7 @@
  * counts.
  */
 import { useLayoutEffect, useRef } from 'preact/hooks';
-import type { _MyAppState } from './compose_state';
+import type { BoxTexts, _MyAppState } from './compose_state';
 import { MessageIcon } from './MessageIcon';
 import { SendButton } from './SendButton';
 import type { Sheet } from '../styles/sheet';
@@ -38,23 +38,31 @@ export const composeFormSheet = (): Sheet => ({
   '.message': { paddingLeft: '0.625rem', borderRadius: '40px', '& .box-input': { paddingLeft: 0 } },
 });
 
-export function ComposeForm({ state }: { state: _MyAppState }) {
+export interface ComposeFormProps {
+  state: _MyAppState;
+  /** What the phone handed to this start, for the boxes to hold as if it had been typed. */
+  shared?: Partial<BoxTexts>;
+}
+
+export function ComposeForm({ state, shared }: ComposeFormProps) {
   const country = useRef<HTMLInputElement>(null);
   const mobile = useRef<HTMLInputElement>(null);
   const message = useRef<HTMLInputElement>(null);
 
   // Attaching the screen to the state takes what the boxes hold by then, in the same commit as
   // Send turns live, so that no press comes between the page turning live and the state holding
-  // what was typed before.
-  useLayoutEffect(
-    () =>
-      state.attach({
-        countryCode: country.current?.value ?? '',
-        mobileNumber: mobile.current?.value ?? '',
-        messageText: message.current?.value ?? '',
-      }),
-    [state],
-  );
+  // what was typed before. What was shared is in them by then, in every box still empty: what a
+  // quick person typed first is theirs.
+  useLayoutEffect(() => {
+    fillEmpty(country.current, shared?.countryCode);
+    fillEmpty(mobile.current, shared?.mobileNumber);
+    fillEmpty(message.current, shared?.messageText);
+    return state.attach({
+      countryCode: country.current?.value ?? '',
+      mobileNumber: mobile.current?.value ?? '',
+      messageText: message.current?.value ?? '',
+    });
+  }, [state, shared]);
 
   return (
     <div class="compose">
@@ -70,4 +78,8 @@ export function ComposeForm({ state }: { state: _MyAppState }) {
       <SendButton label="Send" onPress={() => void state.send()} />
     </div>
   );
+}
+
+function fillEmpty(box: HTMLInputElement | null, text: string | undefined): void {
+  if (box && text && !box.value) box.value = text;
 }

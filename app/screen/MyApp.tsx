@@ -4,7 +4,7 @@
  */
 import { useMemo, useReducer, useState } from 'preact/hooks';
 import { ComposeForm } from './ComposeForm';
-import { _MyAppState } from './compose_state';
+import { type BoxTexts, _MyAppState } from './compose_state';
 import type { Sheet } from '../styles/sheet';
 import { TitleBar } from './TitleBar';
 
@@ -13,7 +13,12 @@ export const myAppSheet = (): Sheet => ({
   '.app-main': { flex: 1, display: 'flex', justifyContent: 'center' },
 });
 
-export function MyApp() {
+export interface MyAppProps {
+  /** What the phone handed to this start (a share, a phone link), for the boxes to hold. */
+  shared?: Partial<BoxTexts>;
+}
+
+export function MyApp({ shared }: MyAppProps = {}) {
   // A redraw is a state update that carries nothing: the page is rebuilt from the state object.
   const [, requestRedraw] = useReducer((frame: number) => frame + 1, 0);
   // Lazily, so the one state object survives re-renders and a development remount.
@@ -21,15 +26,15 @@ export function MyApp() {
 
   // Every redraw rebuilds the page from the state object. The page is drawn from fixed values,
   // so the element is made once and each rebuild finds nothing to change.
-  return useMemo(() => <Page state={state} />, [state]);
+  return useMemo(() => <Page state={state} shared={shared} />, [state, shared]);
 }
 
-function Page({ state }: { state: _MyAppState }) {
+function Page({ state, shared }: { state: _MyAppState; shared?: Partial<BoxTexts> }) {
   return (
     <div class="app">
       <TitleBar title="Velorin" />
       <main class="app-main">
-        <ComposeForm state={state} />
+        <ComposeForm state={state} shared={shared} />
       </main>
     </div>
   );

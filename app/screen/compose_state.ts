@@ -14,6 +14,9 @@ export interface BoxTexts {
   messageText: string;
 }
 
+/** What the country code box holds for Send until it is edited: its hint. */
+export const STARTING_COUNTRY_CODE = '+91';
+
 const NOTHING_TYPED: BoxTexts = { countryCode: '', mobileNumber: '', messageText: '' };
 
 /**
@@ -27,7 +30,7 @@ const ATTACHED_MARK = 'velorin:attached';
  * only and never writes these back into the boxes, which keep their own text.
  */
 export class _MyAppState {
-  countryCode: string | null = '+91';
+  countryCode: string | null = STARTING_COUNTRY_CODE;
   mobileNumber: string | null = null;
   messageText: string | null = null;
 

@@ -16,10 +16,18 @@ const MAX_DIGITS = 15;
 const SEPARATORS =
   /[\s\p{Zs}\u200B-\u200D\u2060\uFEFF\u200E\u200F\u061C\u202A\u202C\u2066-\u2069\-\u2010-\u2015\u2212.()/]/gu;
 
+const SEPARATOR = new RegExp(SEPARATORS.source, 'u');
+
 const DECIMAL_DIGIT = /\p{Nd}/u;
 
 // A full-width keyboard that types full-width digits types its plus too.
 const PLUS = new Set(['+', '\uFF0B']);
+
+/** Whether the reader takes `char` as part of a written number: a digit, a plus or a separator. */
+export const isNumberCharacter = (char: string): boolean => PLUS.has(char) || DECIMAL_DIGIT.test(char) || SEPARATOR.test(char);
+
+/** Whether `char` is a decimal digit of any script. */
+export const isDigit = (char: string): boolean => DECIMAL_DIGIT.test(char);
 
 /**
  * The digits of the international number in `typed`: the country code and the mobile number as
@@ -56,7 +64,7 @@ export function readInternationalNumber(typed: string): string {
 }
 
 /** 0 to 9 for a decimal digit of any script. */
-function digitValue(char: string): number {
+export function digitValue(char: string): number {
   // Unicode lays every script's digits out as runs of ten from zero, some runs back to back.
   let code = char.codePointAt(0)!;
   let offset = 0;

@@ -53,12 +53,22 @@ export function prerender(): Plugin {
         checkMuiLook(frame.css, frame.html);
         // The app loads once the frame is painted, and attaches once the channel's handler is
         // there too: fetching both starts with the page.
+        // So are the chunks they import, which the browser would otherwise only find once each
+        // has arrived.
         const chunks = Object.values(bundle ?? {}).filter((file) => file.type === 'chunk');
-        const preloads = ['/app/entries/mount.tsx', '/chat_handoff/web.ts'].map((entry) => {
+        const fetched = new Set<string>();
+        const fetchWithPage = (fileName: string) => {
+          if (fetched.has(fileName)) return;
+          fetched.add(fileName);
+          for (const imported of chunks.find((file) => file.fileName === fileName)?.imports ?? []) fetchWithPage(imported);
+        };
+        for (const entry of ['/app/entries/mount.tsx', '/chat_handoff/web.ts']) {
           const chunk = chunks.find((file) => file.facadeModuleId?.endsWith(entry));
           if (!chunk) throw new Error(`the build has no chunk for ${entry.slice(1)} to fetch with the page`);
-          return `<link rel="modulepreload" crossorigin href="./${chunk.fileName}">\n  `;
-        });
+          fetchWithPage(chunk.fileName);
+        }
+        const entryChunk = chunks.find((file) => file.isEntry)?.fileName;
+        const preloads = [...fetched].filter((fileName) => fileName !== entryChunk).map((fileName) => `<link rel="modulepreload" crossorigin href="./${fileName}">\n  `);
         return html.replace('</head>', `${preloads.join('')}${styleElement(frame.css)}\n  </head>`).replace(ROOT, `<div id="root">${frame.html}</div>`);
       },
     },

@@ -91,7 +91,7 @@ export interface EngineSiteOptions {
  * the app, the built dist/ on loopback. Each case has a fresh profile in a new window, closed
  * after it, with the sites it made for itself.
  */
-function engineSuite(launch: EngineLauncher, options: EngineSiteOptions) {
+export function engineSuite(launch: EngineLauncher, options: EngineSiteOptions = {}) {
   let proxy: LoopbackProxy;
   let site: SharedSite;
   let engine: Engine;
@@ -140,13 +140,13 @@ function engineSuite(launch: EngineLauncher, options: EngineSiteOptions) {
   };
 }
 
-const typeInto = async (s: Session, box: keyof typeof SELECTORS, text: string) => {
+export const typeInto = async (s: Session, box: keyof typeof SELECTORS, text: string) => {
   await s.click(SELECTORS[box]);
   await s.type(text);
 };
 
 /** The addresses of the windows opened from now on: waits for a first, then a while for more. */
-const newWindows = async (s: Session, { first = 3000, more = 700 } = {}) => {
+export const newWindows = async (s: Session, { first = 3000, more = 700 } = {}) => {
   const seen: string[] = [];
   await until(async () => {
     seen.push(...(await s.takeNewWindows()));

@@ -11,7 +11,10 @@ import { previewSite } from '../../../harness/site';
 
 /** A request the site served: its path, and what the browser said it was for. */
 export interface ServedRequest {
+  method: string;
   path: string;
+  /** The path with its query, as asked. */
+  url: string;
   /** The Sec-Fetch-Dest header: "script" for a page's own module, "empty" for a worker's fetch. */
   dest: string | undefined;
 }
@@ -31,6 +34,13 @@ export interface TestSite {
 
 const REPORTS = '/csp-report';
 const WATCH = '/policy-watch.js';
+
+/**
+ * A plain page of the site's own, beside the app, from which a case posts a share as the phone's
+ * share sheet does: the app's own policy lets its pages post no form.
+ */
+export const SHARE_SHEET = '/share-sheet.html';
+const SHARE_SHEET_PAGE = '<!doctype html><html lang="en"><title>Share sheet</title><body><p>Share to Velorin</p></body></html>';
 
 /** The watch's script: every violation the page itself sees, from before its first script on. */
 const WATCH_SCRIPT = `window.violations = [];
@@ -87,7 +97,14 @@ export async function serveSite({ holdBack, watchPolicy = false }: SiteOptions =
           });
           return;
         }
-        requests.push({ path, dest: request.headers['sec-fetch-dest'] as string | undefined });
+        requests.push({ method: request.method ?? 'GET', path, url: request.url ?? '/', dest: request.headers['sec-fetch-dest'] as string | undefined });
+        if (path === SHARE_SHEET) {
+          // Not the app's page, and not under its policy, which lets no page of the app post a form.
+          response.removeHeader('Content-Security-Policy');
+          response.setHeader('Content-Type', 'text/html');
+          response.end(SHARE_SHEET_PAGE);
+          return;
+        }
         response.setHeader('Content-Security-Policy-Report-Only', `${policy}; report-uri ${REPORTS}`);
         if (watchPolicy && path === WATCH) {
           response.setHeader('Content-Type', 'text/javascript');

@@ -1,0 +1,67 @@
+/**
+ * Where phone numbers stand in a text: runs of what the number reader takes (digits of any script,
+ * a plus, its separators), each on one line, standing apart from the words around them.
+ */
+import { isDigit, isNumberCharacter } from '../../chat_handoff/web/phone_number';
+
+/** A number as the text writes it, from its first digit or plus to its last digit. */
+export interface WrittenNumber {
+  written: string;
+  digits: number;
+}
+
+const LINE_BREAK = /[\n\v\f\r\u0085\u2028\u2029]/u;
+// Digits glued to a word, or standing in an address, a query or a path, belong to it.
+const GLUE = /[\p{L}\p{M}\p{N}\p{Pc}@&=%#~\\]/u;
+// What sets a number apart from its neighbour: a space or a bracket.
+const OPEN = /[\s\p{Zs}()]/u;
+// Links and e-mail addresses, whose digits are never a number to call.
+const LINK = /\S*(?::\/\/|www\.|@)\S*/giu;
+// A date, as the reader would take one: 21.12.2026, 12/21/26, 2026-12-21.
+const DATE = /^(?:\d{1,2}([./-])\d{1,2}\1(?:\d{4}|\d{2})|\d{4}([./-])\d{1,2}\2\d{1,2})$/u;
+
+/** The numbers `text` writes, in order: neither dates nor the digits of a word or a link. */
+export function writtenNumbers(text: string): WrittenNumber[] {
+  const chars = [...text.replace(LINK, ' ')];
+  const found: WrittenNumber[] = [];
+  let start = 0;
+  while (start < chars.length) {
+    if (!inRun(chars[start]!)) {
+      start += 1;
+      continue;
+    }
+    let end = start;
+    while (end < chars.length && inRun(chars[end]!)) end += 1;
+    const number = numberIn(chars, start, end);
+    if (number) found.push(number);
+    start = end;
+  }
+  return found;
+}
+
+const inRun = (char: string) => isNumberCharacter(char) && !LINE_BREAK.test(char);
+
+/** The number in the run `chars[from, to)`, trimmed of the separators around it, if it stands apart. */
+function numberIn(chars: string[], from: number, to: number): WrittenNumber | undefined {
+  let first = from;
+  while (first < to && !isDigit(chars[first]!) && chars[first] !== '+' && chars[first] !== '\uFF0B') first += 1;
+  let last = to - 1;
+  while (last >= first && !isDigit(chars[last]!)) last -= 1;
+  if (last < first || !isDigit(chars[last]!)) return undefined;
+  if (glued(chars, first - 1, -1) || glued(chars, last + 1, 1)) return undefined;
+  // Brackets that open the number close it too: "(020) 7946 0958".
+  if (chars[first - 1] === '(' && first > from) first -= 1;
+  if (chars[last + 1] === ')' && chars.slice(first, last).includes('(')) last += 1;
+  const written = chars.slice(first, last + 1).join('');
+  if (DATE.test(written)) return undefined;
+  return { written, digits: chars.slice(first, last + 1).filter(isDigit).length };
+}
+
+/**
+ * Whether what stands beside a number, from `index` on in the direction `step`, is a word's: a
+ * dash or a slash between them ("ID-1234567", "ref/1234567") glues them as much as nothing does.
+ */
+function glued(chars: string[], index: number, step: 1 | -1): boolean {
+  while (chars[index] !== undefined && isNumberCharacter(chars[index]!) && !OPEN.test(chars[index]!)) index += step;
+  return chars[index] !== undefined && GLUE.test(chars[index]!);
+}
