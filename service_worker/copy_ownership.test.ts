@@ -4,7 +4,7 @@
  */
 import { describe, expect, test } from 'vitest';
 import { cacheName, isOwnCache } from './own_caches';
-import { isOwnPage } from './own_pages';
+import { isOwnPage, isShareAddress } from './own_pages';
 import { versionOf } from './version';
 
 const ROOT = 'https://site.example/';
@@ -23,6 +23,18 @@ describe('the pages a copy answers for', () => {
     [FOLDER, 'https://site.example/velorin', false],
   ])('scope %s, %s: %s', (scope, url, own) => {
     expect(isOwnPage(new URL(url), scope)).toBe(own);
+  });
+});
+
+describe('the share address a copy answers', () => {
+  test.each([
+    [ROOT, 'https://site.example/share', true],
+    [ROOT, 'https://site.example/velorin/share', false],
+    [FOLDER, 'https://site.example/velorin/share?from=sheet', true],
+    [FOLDER, 'https://site.example/share', false],
+    [FOLDER, 'https://site.example/velorin/share/', false],
+  ])('scope %s, %s: %s', (scope, url, own) => {
+    expect(isShareAddress(new URL(url), scope, 'share')).toBe(own);
   });
 });
 

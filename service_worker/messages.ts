@@ -10,9 +10,15 @@ export const RETIRED = 'RETIRED';
 
 /**
  * Where the share sheet posts a share, inside the copy's folder: the copy's worker answers it
- * with the page itself, so that the shared text never reaches the network.
+ * itself, so that the shared text never reaches the network.
  */
 export const SHARE_ACTION = 'share';
+
+/**
+ * The query parameter of the page a share is sent on to, `?share=<id>`: the id of the share the
+ * worker holds in memory for it, and nothing of the share itself.
+ */
+export const SHARE_PARAMETER = 'share';
 
 /** What the share sheet posts, by the names the manifest gives it. */
 export interface SharedFields {

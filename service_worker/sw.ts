@@ -5,7 +5,8 @@
 /// <reference lib="webworker" />
 import { cacheName, isOwnCache } from './own_caches';
 import { isOwnPage, isShareAddress } from './own_pages';
-import { SHARE_ACTION, SKIP_WAITING } from './messages';
+import { SHARE_ACTION, SHARE_PARAMETER, SKIP_WAITING, type SharedFields } from './messages';
+import { heldShares } from './held_shares';
 import { sharedFields, withShared } from './shared_page';
 import { type BuiltFile, versionOf } from './version';
 
@@ -21,6 +22,7 @@ const SCOPE = self.registration.scope;
 const CACHE = cacheName(SCOPE, versionOf(FILES));
 const PAGE = new URL('index.html', SCOPE).href;
 const OWN = new Set(FILES.map((file) => new URL(file.url, SCOPE).href));
+const shares = heldShares();
 
 self.addEventListener('install', (event) => {
   event.waitUntil(keepFiles());
@@ -56,17 +58,14 @@ function answerFor(request: Request): Promise<Response> | undefined {
   const url = new URL(request.url);
   const navigation = request.mode === 'navigate';
   const toShare = navigation && isShareAddress(url, SCOPE, SHARE_ACTION);
-  const ownPage = navigation && isOwnPage(url, SCOPE);
   // A share is answered here and nowhere else: it never goes to the network.
-  if (request.method === 'POST' && toShare) return sharedPage(request);
-  // Once the page has put its plain address in place, a reload may post the share again to that
-  // address (WebKit keeps the body with the history entry): a plain start, and the body goes
-  // nowhere.
-  if (request.method === 'POST' && ownPage) return cachedOr(PAGE, new Request(PAGE));
+  if (request.method === 'POST' && toShare) return takeShare(request);
   if (request.method !== 'GET') return undefined;
-  if (ownPage) return cachedOr(PAGE, request);
-  // The share's address, loaded again before the page had put its own address in place, is a
-  // plain start.
+  if (navigation && isOwnPage(url, SCOPE)) {
+    const shared = shares.take(url.searchParams.get(SHARE_PARAMETER));
+    return shared ? pageHolding(shared) : cachedOr(PAGE, request);
+  }
+  // The share's address, loaded again, is a plain start.
   if (toShare) return cachedOr(PAGE, new Request(PAGE));
   if (navigation) return undefined;
   return OWN.has(url.href) ? cachedOr(url.href, request) : undefined;
@@ -78,12 +77,24 @@ async function cachedOr(key: string, request: Request): Promise<Response> {
   return kept ?? fetch(request);
 }
 
-/** The app's page holding what the share sheet posted. A body that is no form shares nothing. */
-async function sharedPage(request: Request): Promise<Response> {
-  const [form, page] = await Promise.all([request.formData().catch(() => undefined), cachedOr(PAGE, new Request(PAGE))]);
+/**
+ * Holds what the share sheet posted, and sends the browser on to the page with the share's id:
+ * a page answering the post itself would be a posted history entry, whose body the browser keeps
+ * with the entry, on disk and for a reload. A body that is no form shares nothing.
+ */
+async function takeShare(request: Request): Promise<Response> {
+  const fields = sharedFields(await request.formData().catch(() => undefined));
+  const page = new URL(SCOPE);
+  page.searchParams.set(SHARE_PARAMETER, shares.hold(fields));
+  return Response.redirect(page.href, 303);
+}
+
+/** The app's page holding `shared`. */
+async function pageHolding(shared: SharedFields): Promise<Response> {
+  const page = await cachedOr(PAGE, new Request(PAGE));
   const headers = new Headers(page.headers);
   // The body changes: the kept answer's length and coding no longer describe it.
   headers.delete('Content-Length');
   headers.delete('Content-Encoding');
-  return new Response(withShared(await page.text(), sharedFields(form)), { status: page.status, statusText: page.statusText, headers });
+  return new Response(withShared(await page.text(), shared), { status: page.status, statusText: page.statusText, headers });
 }

@@ -58,4 +58,18 @@ describe('mount', () => {
     expect(send).toHaveBeenCalledExactlyOnceWith('+447911 123456', null);
     expect([...page.querySelectorAll('input, button, h1')]).toEqual(drawn);
   });
+
+  test('puts what was shared into the empty boxes as if typed, keeps what was typed before, and Send hands both over', async () => {
+    vi.spyOn(ChatHandoff, 'platformVersion', 'get').mockReturnValue(new Promise(() => {}));
+    vi.spyOn(ChatHandoff, 'whenReady').mockResolvedValue();
+    const send = vi.spyOn(ChatHandoff, 'sendSingleMessage').mockResolvedValue();
+    const page = host();
+    page.innerHTML = renderToString(<MyApp />);
+    page.querySelector<HTMLInputElement>(SELECTORS.message)!.value = 'typed first';
+
+    await mount(page, { fields: { title: '', text: 'Call Anna on 0044 7911 123456, thanks', url: '' } });
+    expect(page.querySelector<HTMLInputElement>(SELECTORS.mobile)!.value).toBe('+44 7911 123456');
+    fireEvent.click(screen.getByRole('button', { name: SEND }));
+    expect(send).toHaveBeenCalledExactlyOnceWith('+91+44 7911 123456', 'typed first');
+  });
 });

@@ -15,14 +15,16 @@ const LINE_BREAK = /[\n\v\f\r\u0085\u2028\u2029]/u;
 const GLUE = /[\p{L}\p{M}\p{N}\p{Pc}@&=%#~\\]/u;
 // What sets a number apart from its neighbour: a space or a bracket.
 const OPEN = /[\s\p{Zs}()]/u;
-// Links and e-mail addresses, whose digits are never a number to call.
-const LINK = /\S*(?::\/\/|www\.|@)\S*/giu;
+// Links and e-mail addresses, whose digits are never a number to call: words are taken one at a
+// time, as a pattern that looks for these inside a long word would take the square of its length.
+const WORD = /\S+/gu;
+const LINK = /:\/\/|www\.|@/iu;
 // A date, as the reader would take one: 21.12.2026, 12/21/26, 2026-12-21.
 const DATE = /^(?:\d{1,2}([./-])\d{1,2}\1(?:\d{4}|\d{2})|\d{4}([./-])\d{1,2}\2\d{1,2})$/u;
 
 /** The numbers `text` writes, in order: neither dates nor the digits of a word or a link. */
 export function writtenNumbers(text: string): WrittenNumber[] {
-  const chars = [...text.replace(LINK, ' ')];
+  const chars = [...text.replace(WORD, (word) => (LINK.test(word) ? ' ' : word))];
   const found: WrittenNumber[] = [];
   let start = 0;
   while (start < chars.length) {

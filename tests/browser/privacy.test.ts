@@ -1,17 +1,32 @@
-/** Nothing typed is kept: the profile on disk after a send holds none of it. */
+/** Nothing typed or shared is kept: the profile on disk after a send, or a share, holds none of it. */
 import { randomInt, randomUUID } from 'node:crypto';
 import { mkdtemp, readFile, readdir, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { launchPersistentChromium } from '../../harness/chromium';
-import { PHONE, boxes, interceptHandoffs, openIn, sendButton, until } from '../support/page';
+import { PHONE, boxes, interceptHandoffs, openIn, sendButton, until, untilPageAttached } from '../support/page';
 
 let profile: string;
+let shareProfile: string;
 beforeAll(async () => {
   profile = await mkdtemp(join(tmpdir(), 'velorin-profile-'));
+  shareProfile = await mkdtemp(join(tmpdir(), 'velorin-profile-'));
 });
-afterAll(() => (process.env.KEEP_PROFILE ? undefined : rm(profile, { recursive: true, force: true })));
+afterAll(() => (process.env.KEEP_PROFILE ? undefined : Promise.all([profile, shareProfile].map((dir) => rm(dir, { recursive: true, force: true })))));
+
+/** Where on disk, in `dir`, any of `markers` stands, once `theAddress` (the browser's record of where the user went) is set aside. */
+async function markersOnDisk(dir: string, markers: string[], theAddress?: RegExp): Promise<string[]> {
+  const found: string[] = [];
+  for await (const file of filesBelow(dir)) {
+    const bytes = await readFile(file);
+    for (const encoding of ['latin1', 'utf16le'] as const) {
+      const text = theAddress ? bytes.toString(encoding).replace(theAddress, '') : bytes.toString(encoding);
+      for (const marker of markers) if (text.includes(marker)) found.push(`${file} (${encoding}): ${marker}`);
+    }
+  }
+  return found;
+}
 
 async function* filesBelow(dir: string): AsyncGenerator<string> {
   for (const entry of await readdir(dir, { withFileTypes: true })) {
@@ -83,13 +98,35 @@ test('keeps nothing of what was typed: not in the page stores, not in the browse
   // user went. Anywhere else, a marker means something was kept.
   const [path, query = ''] = address.replace('https://', '').split('?');
   const theAddress = new RegExp(`${path!.replaceAll('.', '\\.')}(\\?.{0,${query.length}})?`, 'gs');
-  const found: string[] = [];
-  for await (const file of filesBelow(profile)) {
-    const bytes = await readFile(file);
-    for (const encoding of ['latin1', 'utf16le'] as const) {
-      const text = bytes.toString(encoding).replace(theAddress, '');
-      for (const marker of [token, mobile]) if (text.includes(marker)) found.push(`${file} (${encoding}): ${marker}`);
-    }
-  }
-  expect(found).toEqual([]);
+  expect(await markersOnDisk(profile, [token, mobile], theAddress)).toEqual([]);
+});
+
+test('keeps nothing of what was shared: not the posted text, in the page stores or anywhere in the browser profile on disk', async () => {
+  const token = randomUUID().replaceAll('-', '');
+  const mobile = String(randomInt(1e9, 1e10));
+  // Two numbers: the whole text goes into the message box.
+  const text = `Anna ${token}: +44 ${mobile}, Ben: +44 7700 900123`;
+
+  const context = await launchPersistentChromium(shareProfile, { viewport: PHONE });
+  const page = await openIn(context);
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 10_000 });
+  // A plain page of the app's origin, as the share sheet's post comes from none of the app's own.
+  const sheet = new URL('share-sheet.html', page.url()).href;
+  await context.route(sheet, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>Share sheet</title><body></body>' }));
+  await page.goto(sheet);
+  await page.evaluate((shared) => {
+    // Not kept as the sheet's own form state: a phone's share sheet is no page with a form.
+    const form = Object.assign(document.createElement('form'), { method: 'post', enctype: 'multipart/form-data', action: new URL('share', location.href).href, autocomplete: 'off' });
+    for (const [name, value] of Object.entries(shared)) form.append(Object.assign(document.createElement('textarea'), { name, value }));
+    document.body.append(form);
+    form.submit();
+  }, { title: 'Contacts', text, url: '' });
+  await page.waitForURL(new URL('./', page.url()).href);
+  await untilPageAttached(page);
+  expect(await boxes(page).message.inputValue()).toBe(text);
+
+  const stores = await page.evaluate(pageStores());
+  for (const marker of [token, mobile]) expect(stores).not.toContain(marker);
+  await context.close();
+  expect(await markersOnDisk(shareProfile, [token, mobile])).toEqual([]);
 });

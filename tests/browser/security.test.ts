@@ -91,13 +91,22 @@ describe('the page', () => {
     expect(await violations()).toEqual(['style-src-attr inline']);
   });
 
-  test('is installable: its manifest and worker pass Chromium\'s checks under these headers', async () => {
+  test('is installable: its manifest, share target and phone links included, and its worker pass Chromium\'s checks under these headers', async () => {
     const page = await (await browser().newContext({ viewport: PHONE })).newPage();
     await page.goto(appUrl());
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 10_000 });
     const cdp = await page.context().newCDPSession(page);
-    const { errors } = await cdp.send('Page.getAppManifest');
+    const { errors, manifest } = await cdp.send('Page.getAppManifest');
     expect(errors).toEqual([]);
+    // Understood as meant: a share posted into the copy's folder, phone links, a new window each.
+    // The protocol writes Chromium's own enum names ("kPost") and muddles the share's other fields.
+    const folder = appUrl();
+    expect({ share: manifest?.shareTarget?.action, links: manifest?.protocolHandlers }).toEqual({
+      share: `${folder}share`,
+      links: [{ protocol: 'tel', url: `${folder}?tel=%s` }],
+    });
+    expect(manifest?.shareTarget?.method).toMatch(/^k?post$/i);
+    expect(manifest?.launchHandler?.clientMode).toMatch(/^k?navigate-?new$/i);
     // The tests' profiles are incognito, where Chromium installs nothing: that one is the profile's.
     const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
     expect(installabilityErrors.filter((error) => error.errorId !== 'in-incognito')).toEqual([]);
