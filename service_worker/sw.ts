@@ -65,8 +65,6 @@ function answerFor(request: Request): Promise<Response> | undefined {
     const shared = shares.take(url.searchParams.get(SHARE_PARAMETER));
     return shared ? pageHolding(shared) : cachedOr(PAGE, request);
   }
-  // The share's address, loaded again, is a plain start.
-  if (toShare) return cachedOr(PAGE, new Request(PAGE));
   if (navigation) return undefined;
   return OWN.has(url.href) ? cachedOr(url.href, request) : undefined;
 }

@@ -4,7 +4,8 @@
  * counts.
  */
 import { useLayoutEffect, useRef } from 'preact/hooks';
-import type { BoxTexts, _MyAppState } from './compose_state';
+import type { _MyAppState } from './compose_state';
+import type { SharedBoxes } from '../share/boxes_for';
 import { MessageIcon } from './MessageIcon';
 import { SendButton } from './SendButton';
 import type { Sheet } from '../styles/sheet';
@@ -41,7 +42,7 @@ export const composeFormSheet = (): Sheet => ({
 export interface ComposeFormProps {
   state: _MyAppState;
   /** What the phone handed to this start, for the boxes to hold as if it had been typed. */
-  shared?: Partial<BoxTexts>;
+  shared?: SharedBoxes;
 }
 
 export function ComposeForm({ state, shared }: ComposeFormProps) {
@@ -54,7 +55,6 @@ export function ComposeForm({ state, shared }: ComposeFormProps) {
   // what was typed before. What was shared is in them by then, in every box still empty: what a
   // quick person typed first is theirs.
   useLayoutEffect(() => {
-    fillEmpty(country.current, shared?.countryCode);
     fillEmpty(mobile.current, shared?.mobileNumber);
     fillEmpty(message.current, shared?.messageText);
     return state.attach({

@@ -4,7 +4,8 @@
  */
 import { useMemo, useReducer, useState } from 'preact/hooks';
 import { ComposeForm } from './ComposeForm';
-import { type BoxTexts, _MyAppState } from './compose_state';
+import { _MyAppState } from './compose_state';
+import type { SharedBoxes } from '../share/boxes_for';
 import type { Sheet } from '../styles/sheet';
 import { TitleBar } from './TitleBar';
 
@@ -15,10 +16,10 @@ export const myAppSheet = (): Sheet => ({
 
 export interface MyAppProps {
   /** What the phone handed to this start (a share, a phone link), for the boxes to hold. */
-  shared?: Partial<BoxTexts>;
+  shared?: SharedBoxes;
 }
 
-export function MyApp({ shared }: MyAppProps = {}) {
+export function MyApp({ shared }: MyAppProps) {
   // A redraw is a state update that carries nothing: the page is rebuilt from the state object.
   const [, requestRedraw] = useReducer((frame: number) => frame + 1, 0);
   // Lazily, so the one state object survives re-renders and a development remount.
@@ -29,7 +30,7 @@ export function MyApp({ shared }: MyAppProps = {}) {
   return useMemo(() => <Page state={state} shared={shared} />, [state, shared]);
 }
 
-function Page({ state, shared }: { state: _MyAppState; shared?: Partial<BoxTexts> }) {
+function Page({ state, shared }: { state: _MyAppState; shared?: SharedBoxes }) {
   return (
     <div class="app">
       <TitleBar title="Velorin" />

@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { launchPersistentChromium } from '../../harness/chromium';
+import { SHARE_SHEET, SHARE_SHEET_PAGE, postShare } from '../support/share_sheet';
 import { PHONE, boxes, interceptHandoffs, openIn, sendButton, until, untilPageAttached } from '../support/page';
 
 let profile: string;
@@ -111,16 +112,10 @@ test('keeps nothing of what was shared: not the posted text, in the page stores 
   const page = await openIn(context);
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 10_000 });
   // A plain page of the app's origin, as the share sheet's post comes from none of the app's own.
-  const sheet = new URL('share-sheet.html', page.url()).href;
-  await context.route(sheet, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>Share sheet</title><body></body>' }));
+  const sheet = new URL(SHARE_SHEET, page.url()).href;
+  await context.route(sheet, (route) => route.fulfill({ contentType: 'text/html', body: SHARE_SHEET_PAGE }));
   await page.goto(sheet);
-  await page.evaluate((shared) => {
-    // Not kept as the sheet's own form state: a phone's share sheet is no page with a form.
-    const form = Object.assign(document.createElement('form'), { method: 'post', enctype: 'multipart/form-data', action: new URL('share', location.href).href, autocomplete: 'off' });
-    for (const [name, value] of Object.entries(shared)) form.append(Object.assign(document.createElement('textarea'), { name, value }));
-    document.body.append(form);
-    form.submit();
-  }, { title: 'Contacts', text, url: '' });
+  await page.evaluate(postShare, { title: 'Contacts', text });
   await page.waitForURL(new URL('./', page.url()).href);
   await untilPageAttached(page);
   expect(await boxes(page).message.inputValue()).toBe(text);

@@ -52,9 +52,8 @@ export function prerender(): Plugin {
         const frame = await renderFirstFrame();
         checkMuiLook(frame.css, frame.html);
         // The app loads once the frame is painted, and attaches once the channel's handler is
-        // there too: fetching both starts with the page.
-        // So are the chunks they import, which the browser would otherwise only find once each
-        // has arrived.
+        // there too: fetching both, and every chunk they import, starts with the page, rather
+        // than once each importer has arrived.
         const chunks = Object.values(bundle ?? {}).filter((file) => file.type === 'chunk');
         const fetched = new Set<string>();
         const fetchWithPage = (fileName: string) => {

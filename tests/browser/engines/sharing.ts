@@ -9,30 +9,7 @@ import { SELECTORS } from '../../../harness/screen';
 import { until } from '../../../harness/until';
 import { engineSuite, newWindows, typeInto } from './cases';
 import type { EngineLauncher, Session } from './engine';
-import { SHARE_SHEET } from './site';
-
-interface Share {
-  title?: string;
-  text?: string;
-  url?: string;
-}
-
-/** In the share sheet's page: posts `share` to the app's share address, once this script has returned. */
-function postShare(share: Share) {
-  const form = document.createElement('form');
-  form.method = 'post';
-  form.enctype = 'multipart/form-data';
-  form.action = new URL('share', location.href).href;
-  for (const name of ['title', 'text', 'url'] as const) {
-    const field = document.createElement('textarea');
-    field.name = name;
-    field.value = share[name] ?? '';
-    form.append(field);
-  }
-  document.body.append(form);
-  setTimeout(() => form.submit());
-  return true;
-}
+import { SHARE_SHEET, postShare } from '../../support/share_sheet';
 
 /** In the app's page: what the three boxes hold. */
 function boxValues(selectors: { country: string; mobile: string; message: string }) {

@@ -8,6 +8,7 @@ import type { Plugin } from 'vite';
 import { contentSecurityPolicy } from '../../../tooling/hosting/security_policy';
 import { builtStyleHashes } from '../../../tooling/hosting/static_host';
 import { previewSite } from '../../../harness/site';
+import { SHARE_SHEET, SHARE_SHEET_PAGE } from '../../support/share_sheet';
 
 /** A request the site served: its path, and what the browser said it was for. */
 export interface ServedRequest {
@@ -35,12 +36,6 @@ export interface TestSite {
 const REPORTS = '/csp-report';
 const WATCH = '/policy-watch.js';
 
-/**
- * A plain page of the site's own, beside the app, from which a case posts a share as the phone's
- * share sheet does: the app's own policy lets its pages post no form.
- */
-export const SHARE_SHEET = '/share-sheet.html';
-const SHARE_SHEET_PAGE = '<!doctype html><html lang="en"><title>Share sheet</title><body><p>Share to Velorin</p></body></html>';
 
 /** The watch's script: every violation the page itself sees, from before its first script on. */
 const WATCH_SCRIPT = `window.violations = [];
