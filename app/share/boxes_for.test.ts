@@ -21,6 +21,7 @@ describe('a shared text', () => {
     ['Booked for 21.12.2026 at 19:30, table 4. Questions? 0044 20 7946 0958', '+44 20 7946 0958'],
     ['Your code is 1234. Call 98765-43210 (mobile)', '98765-43210'],
     ['Call me on\n+44 7911 123456\nthanks', '+44 7911 123456'],
+    ['Booking 2469152588994523: call 0044 7911 123456', '+44 7911 123456'],
   ])('%j fills the mobile box with %j', (text, mobileNumber) => {
     expect(share(text)).toEqual({ mobileNumber });
   });

@@ -61,10 +61,15 @@ function numberAlone(text: string, countryCode: string): string | undefined {
   return readable(only.written, countryCode);
 }
 
-/** The one phone number among the words of `text`, if it holds exactly one. */
+/**
+ * The one phone number among the words of `text`, if it holds exactly one: digits the reader
+ * would refuse (a 16-digit reference, a card number) are no phone number beside it.
+ */
 function numberAmongWords(text: string, countryCode: string): string | undefined {
-  const numbers = writtenNumbers(text).filter((number) => number.digits >= MIN_DIGITS_AMONG_WORDS);
-  return numbers.length === 1 ? readable(numbers[0]!.written, countryCode) : undefined;
+  const numbers = writtenNumbers(text)
+    .filter((number) => number.digits >= MIN_DIGITS_AMONG_WORDS)
+    .flatMap((number) => readable(number.written, countryCode) ?? []);
+  return numbers.length === 1 ? numbers[0] : undefined;
 }
 
 /**

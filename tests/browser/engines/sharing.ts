@@ -26,7 +26,8 @@ async function keptByThePage() {
   return JSON.stringify({ local: { ...localStorage }, session: { ...sessionStorage }, cookie: document.cookie, history: history.state, cached });
 }
 
-const token = () => randomUUID().replaceAll('-', '').slice(0, 16);
+// Led by a letter, so that no run's marker is ever all digits, and so a number of its own.
+const token = () => `m${randomUUID().replaceAll('-', '').slice(0, 16)}`;
 
 /**
  * The shares a person makes, each with what the boxes must then hold and the chat Send opens.
