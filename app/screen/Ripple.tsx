@@ -48,6 +48,24 @@ export function rippleHandlers(waves: Waves, host: () => HTMLElement | null) {
   };
 }
 
+/**
+ * Asks for `redraw` once, with the next frame, however often the waves change before it. A wave
+ * is on screen no sooner drawn within the press than with the frame, and the click that comes
+ * with a quick press (in the same task when the page is busy) opens the chat without waiting
+ * for the wave's drawing.
+ */
+export function withNextFrame(redraw: () => void): () => void {
+  let asked = false;
+  return () => {
+    if (asked) return;
+    asked = true;
+    requestAnimationFrame(() => {
+      asked = false;
+      redraw();
+    });
+  };
+}
+
 /** The waves, drawn over the host's label and clipped to its shape. */
 export function Ripples({ waves }: { waves: readonly Wave[] }) {
   return (

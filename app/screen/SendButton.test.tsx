@@ -12,6 +12,11 @@ const wait = (ms: number) =>
   act(() => {
     vi.advanceTimersByTime(ms);
   });
+/** Up to the next frame, which draws what the waves became. */
+const frame = () =>
+  act(() => {
+    vi.advanceTimersToNextFrame();
+  });
 
 describe('Send', () => {
   beforeEach(() => {
@@ -26,14 +31,19 @@ describe('Send', () => {
     render(<SendButton label="Send" onPress={onPress} />);
     expect(button().firstChild?.textContent).toBe('Send');
     fireEvent.mouseDown(button(), { clientX: 5, clientY: 5 });
+    // Drawn with the frame, not within the press: a click in the same task sends first.
+    expect(discs()).toEqual([]);
+    await frame();
     expect(discs()).toEqual(['held']);
     await wait(RIPPLE_MS * 2);
     expect(discs()).toEqual(['held']);
     fireEvent.mouseUp(button());
     fireEvent.click(button());
     expect(onPress).toHaveBeenCalledOnce();
+    await frame();
     expect(discs()).toEqual(['leaving']);
     await wait(RIPPLE_MS);
+    await frame();
     expect(discs()).toEqual([]);
   });
 
@@ -46,8 +56,10 @@ describe('Send', () => {
     fireEvent.mouseDown(button());
     fireEvent.mouseDown(button());
     release(button());
+    await frame();
     expect(discs()).toEqual(['leaving', 'held']);
     await wait(RIPPLE_MS);
+    await frame();
     expect(discs()).toEqual(['held']);
   });
 
@@ -55,28 +67,35 @@ describe('Send', () => {
     render(<SendButton label="Send" onPress={() => {}} />);
     fireEvent.touchStart(button(), { touches: [{ clientX: 3, clientY: 4 }] });
     fireEvent.touchStart(button(), { touches: [{ clientX: 3, clientY: 4 }] });
+    await frame();
     expect(discs()).toEqual([]);
     await wait(TOUCH_RIPPLE_DELAY_MS);
+    await frame();
     expect(discs()).toEqual(['held']);
     fireEvent.touchEnd(button());
     await wait(RIPPLE_MS);
+    await frame();
     expect(discs()).toEqual([]);
 
     fireEvent.touchStart(button(), { touches: [{ clientX: 3, clientY: 4 }] });
     fireEvent.touchMove(button());
     await wait(TOUCH_RIPPLE_DELAY_MS);
+    await frame();
     expect(discs()).toEqual([]);
 
-    // A quick tap, over before the delay, still shows its wave, released at once.
+    // A quick tap, over before the delay, still shows its wave, released at once: both reach the
+    // same frame, which draws it fading.
     fireEvent.touchStart(button(), { touches: [{ clientX: 3, clientY: 4 }] });
     fireEvent.touchEnd(button());
-    expect(discs()).toEqual(['held']);
     await wait(0);
+    await frame();
     expect(discs()).toEqual(['leaving']);
     fireEvent.mouseDown(button());
+    await frame();
     expect(discs()).toEqual(['leaving']);
     // A mouse of its own, later, ripples again.
     fireEvent.mouseDown(button());
+    await frame();
     expect(discs()).toEqual(['leaving', 'held']);
   });
 });

@@ -4,7 +4,7 @@
  */
 import { useReducer, useRef, useState } from 'preact/hooks';
 import { RIPPLE_BLUE, SHADOW, TEAL, TYPE, WHITE, transition } from '../styles/design_values';
-import { Ripples, rippleHandlers } from './Ripple';
+import { Ripples, rippleHandlers, withNextFrame } from './Ripple';
 import type { Sheet } from '../styles/sheet';
 import { Waves } from './ripple_waves';
 
@@ -61,7 +61,7 @@ export const sendButtonSheet = (): Sheet => ({
 export function SendButton({ label, onPress }: { label: string; onPress: () => void }) {
   const button = useRef<HTMLButtonElement>(null);
   const [, redraw] = useReducer((frame: number) => frame + 1, 0);
-  const [waves] = useState(() => new Waves(() => redraw(undefined)));
+  const [waves] = useState(() => new Waves(withNextFrame(() => redraw(undefined))));
   const [handlers] = useState(() => rippleHandlers(waves, () => button.current));
   return (
     <button ref={button} type="button" class="send" onClick={onPress} {...handlers}>
