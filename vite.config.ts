@@ -7,7 +7,6 @@ import preact from '@preact/preset-vite';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { classicScripts } from './tooling/plugins/classic_scripts.ts';
-import { compileHint } from './tooling/plugins/compile_hint.ts';
 import { trunkPlansModule } from './tooling/plugins/trunk_plans.ts';
 import { prerender, screenCssInDevelopment } from './tooling/plugins/prerender.ts';
 import { HOSTING_FOLDER, staticHost } from './tooling/hosting/static_host.ts';
@@ -34,7 +33,6 @@ export default defineConfig({
     trunkPlansModule(),
     prerender(),
     screenCssInDevelopment(),
-    compileHint(['/app/entries/mount.tsx']),
     staticHost(),
     classicScripts([
       { entry: 'app/entries/recover.ts', fileName: 'recover.js', beforeModules: true },
