@@ -6,7 +6,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { launchPersistentChromium } from '../harness/chromium';
 import { PHONE, SELECTORS } from '../harness/screen';
 
@@ -88,10 +88,10 @@ const OBSERVE_START = `
   }).observe({ type: 'longtask', buffered: true });
 `;
 
-type Handoffs = { url: string; at: number }[];
+export type Handoffs = { url: string; at: number }[];
 
 /** Notes every request for the chat address, from any page of the context. */
-async function catchHandoffs(context: BrowserContext): Promise<Handoffs> {
+export async function catchHandoffs(context: BrowserContext): Promise<Handoffs> {
   const handoffs: Handoffs = [];
   context.on('request', (request) => {
     if (request.url().startsWith('https://wa.me/')) handoffs.push({ url: request.url(), at: performance.now() });
@@ -121,16 +121,27 @@ function checkHandoff(handoffs: Handoffs, typed: string) {
   if (typed !== DIGITS) throw new Error(`the mobile box holds "${typed}" after the handoff, not "${DIGITS}"`);
 }
 
+/** When the hurried user saw the paint, tapped, typed the last digit and got the chat, in ms from navigation. */
+export interface Moments {
+  paintSeen: number;
+  tapped: number;
+  typed: number;
+  handedOff: number;
+}
+
 /**
  * As a hurried user: from navigation, tap the mobile box and type ten digits as soon as it exists,
  * then press Send until the chat address opens. A wrong number, or typed text lost, fails the run.
+ * `beforeNavigation` runs on the throttled page just before it opens (the profile starts its
+ * trace there).
  */
-async function hurriedVisit(
+export async function hurriedVisit(
   context: BrowserContext,
   handoffs: Handoffs,
   url: string,
   boxAt: Point,
-): Promise<{ page: Page; start: HurriedStart }> {
+  beforeNavigation?: (cdp: CDPSession) => Promise<void>,
+): Promise<{ page: Page; start: HurriedStart; moments: Moments }> {
   handoffs.length = 0;
   const { page, cdp } = await throttledPage(context);
   await cdp.send('Page.enable');
@@ -138,14 +149,19 @@ async function hurriedVisit(
   const painted = new Promise<void>((resolve) =>
     cdp.on('Page.lifecycleEvent', ({ name }) => name === 'firstContentfulPaint' && resolve()),
   );
+  await beforeNavigation?.(cdp);
   const start = performance.now();
+  const since = () => performance.now() - start;
   await page.goto(url, { waitUntil: 'commit' });
   // Raw input at the box's place the moment it is painted, as a finger and a keyboard give it:
   // anything that asks the page first (Playwright's checks before a click, finding the box)
   // waits for its main thread, and would hide that wait from Event Timing.
   await painted;
+  const paintSeen = since();
   await page.mouse.click(boxAt.x, boxAt.y);
+  const tapped = since();
   await page.keyboard.type(DIGITS);
+  const typed = since();
   const box = page.locator(MOBILE);
   await pressUntilHandoff(page, handoffs, start);
   const firstHandoffMs = handoffs[0]!.at - start;
@@ -159,10 +175,10 @@ async function hurriedVisit(
       slowestInputSeen: (window as unknown as { __bench: { slowestInputSeen: string } }).__bench.slowestInputSeen,
     };
   });
-  return { page, start: { ...seen, firstHandoffMs } };
+  return { page, start: { ...seen, firstHandoffMs }, moments: { paintSeen, tapped, typed, handedOff: firstHandoffMs } };
 }
 
-interface Point {
+export interface Point {
   x: number;
   y: number;
 }

@@ -3,7 +3,8 @@
  * main thread's time goes in the first 3 s, the long tasks, and whether each script's compile
  * used V8's code cache. Visits after the first run in the same profile, once its worker is in.
  * --cpu samples the main thread instead (V8's profiler) and gives self time by package, through
- * the build's source maps when it has them (`vite build --sourcemap`).
+ * the build's source maps when it has them (`vite build --sourcemap`). --hurried traces the
+ * bench's hurried user instead: when each step came, and the main thread's time by kind of work.
  */
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -11,7 +12,10 @@ import { join } from 'node:path';
 import { launchPersistentChromium } from '../harness/chromium';
 import { readOptions, refuse, requireBuild } from '../harness/command_line';
 import { selfTimeByPackage } from './cpu_profile';
-import { NO_NETWORK, VIEWPORT } from './measure';
+import { launchChromium } from '../harness/chromium';
+import type { CDPSession } from 'playwright-core';
+import { NO_NETWORK, VIEWPORT, catchHandoffs, hurriedVisit, placeOfBox, type Point } from './measure';
+import { TRACE_CATEGORIES, byKind, mainThread, type TraceEvent } from './trace_kinds';
 import { serveBoth } from './serve';
 
 const USAGE = `
@@ -25,6 +29,8 @@ Traces one calm start of Velorin in headless Chromium with the CPU slowed four t
   --out FILE    also write the trace to FILE
   --no-worker   with no service worker
   --cpu         sample the main thread and give self time by package
+  --hurried     trace the bench's hurried user instead (tap, ten digits, Send until the chat
+                opens): when each step came, and the main thread's time up to the chat by kind
   --help        this text
 `;
 const options = readOptions(USAGE, {
@@ -34,29 +40,22 @@ const options = readOptions(USAGE, {
   'no-worker': { type: 'boolean' },
   cpu: { type: 'boolean' },
   reference: { type: 'boolean' },
+  hurried: { type: 'boolean' },
 });
+if (options.hurried && options.cpu) refuse('--hurried traces, and --cpu samples: give one of them');
 const visit = Number(options.visit ?? 1);
 if (![1, 2, 3].includes(visit)) refuse(`--visit takes 1, 2 or 3, not "${options.visit}"`);
 if (!options.reference) requireBuild(options.site ?? 'dist', options.site && '--site');
 const server = await serveBoth({ velorin: options.site ?? 'dist', reference: 'bench/reference' });
 const url = `${server.origin}/${options.reference ? 'reference' : 'velorin'}/`;
+// Found in a profile of its own, so that the traced profile's first visit stays cold.
+const boxAt = options.hurried ? await launchChromium({ args: NO_NETWORK }).then((browser) => placeOfBox(browser, url).finally(() => browser.close())) : undefined;
 const profile = await mkdtemp(join(tmpdir(), 'velorin-trace-'));
 const context = await launchPersistentChromium(profile, {
   viewport: VIEWPORT,
   args: NO_NETWORK,
   serviceWorkers: options['no-worker'] ? 'block' : 'allow',
 });
-
-interface TraceEvent {
-  name: string;
-  cat: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  args?: { name?: string; data?: Record<string, unknown> } & Record<string, unknown>;
-}
 
 try {
   for (let earlier = 1; earlier < visit; earlier += 1) {
@@ -69,6 +68,44 @@ try {
     await page.waitForTimeout(1500);
     await page.close();
   }
+  if (boxAt) await traceHurried(boxAt);
+  else await traceCalm();
+} finally {
+  await context.close();
+  await rm(profile, { recursive: true, force: true });
+  await server.close();
+}
+
+/** Starts tracing on `cdp`; the function returned ends it and gives the events. */
+async function startTracing(cdp: CDPSession): Promise<() => Promise<TraceEvent[]>> {
+  const events: TraceEvent[] = [];
+  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...(value as unknown as TraceEvent[])));
+  const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.start', { transferMode: 'ReportEvents', traceConfig: { includedCategories: TRACE_CATEGORIES } });
+  return async () => {
+    await cdp.send('Tracing.end');
+    await done;
+    if (options.out) await writeFile(options.out, JSON.stringify(events));
+    return events;
+  };
+}
+
+/** The bench's hurried user, traced: when each step came, and what the main thread did until the chat opened. */
+async function traceHurried(boxAt: Point) {
+  const handoffs = await catchHandoffs(context);
+  let stop: (() => Promise<TraceEvent[]>) | undefined;
+  const { moments } = await hurriedVisit(context, handoffs, url, boxAt, async (cdp) => {
+    stop = await startTracing(cdp);
+  });
+  const { onMain, t0, painted = t0 } = mainThread(await stop!());
+  const ms = (value: number) => `${value.toFixed(0)} ms`;
+  const kinds = (from: number) => byKind(onMain, from, t0 + moments.handedOff * 1000).map(([kind, time]) => `${kind} ${ms(time)}`).join(', ');
+  console.log(`first paint ${ms((painted - t0) / 1000)}, seen ${ms(moments.paintSeen)}; box tapped ${ms(moments.tapped)}, last digit ${ms(moments.typed)}, chat asked for ${ms(moments.handedOff)}`);
+  console.log(`main thread until the chat, by kind: ${kinds(t0)}`);
+  console.log(`of which after the first paint: ${kinds(painted)}`);
+}
+
+async function traceCalm() {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -81,26 +118,12 @@ try {
     const { profile: samples } = await cdp.send('Profiler.stop');
     console.log(await selfTimeByPackage(samples, options.site ?? 'dist'));
   } else {
-    const events: TraceEvent[] = [];
-    cdp.on('Tracing.dataCollected', ({ value }) => events.push(...(value as unknown as TraceEvent[])));
-    const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-    await cdp.send('Tracing.start', {
-      transferMode: 'ReportEvents',
-      traceConfig: {
-        includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8', 'v8.execute', 'blink', 'loading', 'toplevel', 'disabled-by-default-v8.compile'],
-      },
-    });
+    const stop = await startTracing(cdp);
     await page.goto(url, { waitUntil: 'load' });
     await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 3000 - performance.now())));
-    await cdp.send('Tracing.end');
-    await done;
-    if (options.out) await writeFile(options.out, JSON.stringify(events));
-
-    const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && events.some((x) => x.pid === e.pid && x.name === 'ParseHTML'));
-    if (!main) throw new Error('no renderer main thread in the trace');
-    const onMain = events.filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X');
-    const navigation = events.find((e) => e.pid === main.pid && e.name === 'navigationStart' && (e.args?.data as { isLoadingMainFrame?: boolean })?.isLoadingMainFrame);
-    const t0 = navigation?.ts ?? Math.min(...onMain.map((e) => e.ts));
+    const events = await stop();
+    const { onMain, t0 } = mainThread(events);
+    const main = onMain[0]!;
     const tasks = onMain.filter((e) => e.name === 'RunTask' && e.ts >= t0);
     const busy = tasks.reduce((total, e) => total + (e.dur ?? 0), 0) / 1000;
     const long = tasks.filter((e) => (e.dur ?? 0) > 50_000).map((e) => `${((e.ts - t0) / 1000).toFixed(0)}+${((e.dur ?? 0) / 1000).toFixed(0)}`);
@@ -140,8 +163,4 @@ try {
       console.log(`  ${e.name} ${file} ${((e.dur ?? 0) / 1000).toFixed(1)} ms ${keys.join(' ')}`);
     }
   }
-} finally {
-  await context.close();
-  await rm(profile, { recursive: true, force: true });
-  await server.close();
 }
