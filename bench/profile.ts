@@ -122,8 +122,7 @@ async function traceCalm() {
     await page.goto(url, { waitUntil: 'load' });
     await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 3000 - performance.now())));
     const events = await stop();
-    const { onMain, t0 } = mainThread(events);
-    const main = onMain[0]!;
+    const { pid, onMain, t0 } = mainThread(events);
     const tasks = onMain.filter((e) => e.name === 'RunTask' && e.ts >= t0);
     const busy = tasks.reduce((total, e) => total + (e.dur ?? 0), 0) / 1000;
     const long = tasks.filter((e) => (e.dur ?? 0) > 50_000).map((e) => `${((e.ts - t0) / 1000).toFixed(0)}+${((e.dur ?? 0) / 1000).toFixed(0)}`);
@@ -155,7 +154,7 @@ async function traceCalm() {
       console.log(selfTime(inside).slice(0, 6).map(([name, us]) => `    ${name.padEnd(34)} ${ms(us)} ms`).join('\n'));
     }
 
-    for (const e of events.filter((x) => x.pid === main.pid && /^v8\.(compile|compileModule|produceCache|produceModuleCache|deserialize)/.test(x.name))) {
+    for (const e of events.filter((x) => x.pid === pid && /^v8\.(compile|compileModule|produceCache|produceModuleCache|deserialize)/.test(x.name))) {
       const data = (e.args?.data ?? e.args ?? {}) as Record<string, unknown>;
       const file = String(data.url ?? data.fileName ?? '').split('/').pop();
       if (!file) continue;

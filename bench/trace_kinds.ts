@@ -17,14 +17,14 @@ export interface TraceEvent {
 
 export const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8', 'v8.execute', 'blink', 'loading', 'toplevel', 'disabled-by-default-v8.compile', 'input', 'benchmark'];
 
-/** The page's renderer main thread: its complete events, the page's navigation start and its first contentful paint. */
-export function mainThread(events: TraceEvent[]): { onMain: TraceEvent[]; t0: number; painted?: number } {
+/** The page's renderer main thread: its process, its complete events, the page's navigation start and its first contentful paint. */
+export function mainThread(events: TraceEvent[]): { pid: number; onMain: TraceEvent[]; t0: number; painted?: number } {
   const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && events.some((x) => x.pid === e.pid && x.name === 'ParseHTML'));
   if (!main) throw new Error('no renderer main thread in the trace');
   const onMain = events.filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X');
   const navigation = events.find((e) => e.pid === main.pid && e.name === 'navigationStart' && (e.args?.data as { isLoadingMainFrame?: boolean })?.isLoadingMainFrame);
   const paint = events.find((e) => e.pid === main.pid && e.name === 'firstContentfulPaint');
-  return { onMain, t0: navigation?.ts ?? Math.min(...onMain.map((e) => e.ts)), painted: paint?.ts };
+  return { pid: main.pid, onMain, t0: navigation?.ts ?? Math.min(...onMain.map((e) => e.ts)), painted: paint?.ts };
 }
 
 // The first kind whose sign a task holds names it: a task that handles input and then draws is input.

@@ -4,7 +4,7 @@
  */
 import { fireEvent, screen } from '@testing-library/preact';
 import { renderToString } from 'preact-render-to-string';
-import { afterEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { ChatHandoff } from '../../chat_handoff/chat_handoff';
 import { mount } from './mount';
 import { ATTACHED_MARK, SELECTORS, SEND } from '../../harness/screen';
@@ -19,9 +19,22 @@ afterEach(() => {
 
 const attachMarks = () => performance.getEntriesByName(ATTACHED_MARK, 'mark');
 
+/** A page showing the first frame as the build draws it, the handler in memory and its send stood in for. */
+function drawnPage() {
+  vi.spyOn(ChatHandoff, 'whenReady').mockResolvedValue();
+  const send = vi.spyOn(ChatHandoff, 'sendSingleMessage').mockResolvedValue();
+  const page = host();
+  page.innerHTML = renderToString(<MyApp />);
+  return { page, send };
+}
+
+// The start-up question to the handler goes unanswered: no case here is about it.
+beforeEach(() => {
+  vi.spyOn(ChatHandoff, 'platformVersion', 'get').mockReturnValue(new Promise(() => {}));
+});
+
 describe('mount', () => {
   test('draws the app only once the handler is in memory', async () => {
-    vi.spyOn(ChatHandoff, 'platformVersion', 'get').mockReturnValue(new Promise(() => {}));
     let ready!: () => void;
     vi.spyOn(ChatHandoff, 'whenReady').mockReturnValue(new Promise((resolve) => (ready = resolve)));
     const mounted = mount(host());
@@ -33,7 +46,6 @@ describe('mount', () => {
   });
 
   test('still draws the app when the handler fails to load, and lets the failure surface', async () => {
-    vi.spyOn(ChatHandoff, 'platformVersion', 'get').mockReturnValue(new Promise(() => {}));
     const failure = new TypeError('Failed to fetch dynamically imported module');
     vi.spyOn(ChatHandoff, 'whenReady').mockRejectedValue(failure);
     await expect(mount(host())).rejects.toBe(failure);
@@ -41,11 +53,7 @@ describe('mount', () => {
   });
 
   test('attaches to a drawn page, keeping its elements and what was typed before, and marks when Send works', async () => {
-    vi.spyOn(ChatHandoff, 'platformVersion', 'get').mockReturnValue(new Promise(() => {}));
-    vi.spyOn(ChatHandoff, 'whenReady').mockResolvedValue();
-    const send = vi.spyOn(ChatHandoff, 'sendSingleMessage').mockResolvedValue();
-    const page = host();
-    page.innerHTML = renderToString(<MyApp />);
+    const { page, send } = drawnPage();
     const drawn = [...page.querySelectorAll('input, button, h1')];
     const box = (name: 'country' | 'mobile') => page.querySelector<HTMLInputElement>(SELECTORS[name])!;
 
@@ -60,11 +68,7 @@ describe('mount', () => {
   });
 
   test('puts what was shared into the empty boxes as if typed, keeps what was typed before, and Send hands both over', async () => {
-    vi.spyOn(ChatHandoff, 'platformVersion', 'get').mockReturnValue(new Promise(() => {}));
-    vi.spyOn(ChatHandoff, 'whenReady').mockResolvedValue();
-    const send = vi.spyOn(ChatHandoff, 'sendSingleMessage').mockResolvedValue();
-    const page = host();
-    page.innerHTML = renderToString(<MyApp />);
+    const { page, send } = drawnPage();
     page.querySelector<HTMLInputElement>(SELECTORS.message)!.value = 'typed first';
 
     await mount(page, { fields: { title: '', text: 'Call Anna on 0044 7911 123456, thanks', url: '' } });

@@ -11,16 +11,15 @@ export type Shared = { fields: SharedFields } | { phoneLink: string };
  * element goes, and so do the share's id and the phone link from the address and its history
  * entry, so that a reload, or the history, shows a plain start.
  */
-export function takeShared(doc: Document = document): Shared | undefined {
-  const view = doc.defaultView!;
-  const element = doc.getElementById(SHARED_ELEMENT_ID);
+export function takeShared(): Shared | undefined {
+  const element = document.getElementById(SHARED_ELEMENT_ID);
   element?.remove();
-  const address = new URL(view.location.href);
+  const address = new URL(location.href);
   const phoneLink = address.searchParams.get(TEL_PARAMETER);
   if (address.searchParams.has(SHARE_PARAMETER) || phoneLink !== null) {
     address.searchParams.delete(SHARE_PARAMETER);
     address.searchParams.delete(TEL_PARAMETER);
-    view.history.replaceState(view.history.state, '', address.href);
+    history.replaceState(history.state, '', address.href);
   }
   if (element) return { fields: fieldsIn(element.textContent ?? '') };
   return phoneLink === null ? undefined : { phoneLink };

@@ -2,7 +2,7 @@
  * Where phone numbers stand in a text: runs of what the number reader takes (digits of any script,
  * a plus, its separators), each on one line, standing apart from the words around them.
  */
-import { isDigit, isNumberCharacter } from '../../chat_handoff/web/phone_number';
+import { isDigit, isNumberCharacter, isPlus } from '../../chat_handoff/web/phone_number';
 
 /** A number as the text writes it, from its first digit or plus to its last digit. */
 export interface WrittenNumber {
@@ -46,7 +46,7 @@ const inRun = (char: string) => isNumberCharacter(char) && !LINE_BREAK.test(char
 /** The number in the run `chars[from, to)`, trimmed of the separators around it, if it stands apart. */
 function numberIn(chars: string[], from: number, to: number): WrittenNumber | undefined {
   let first = from;
-  while (first < to && !isDigit(chars[first]!) && chars[first] !== '+' && chars[first] !== '\uFF0B') first += 1;
+  while (first < to && !isDigit(chars[first]!) && !isPlus(chars[first]!)) first += 1;
   let last = to - 1;
   while (last >= first && !isDigit(chars[last]!)) last -= 1;
   if (last < first || !isDigit(chars[last]!)) return undefined;

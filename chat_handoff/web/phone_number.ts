@@ -23,8 +23,11 @@ const DECIMAL_DIGIT = /\p{Nd}/u;
 // A full-width keyboard that types full-width digits types its plus too.
 const PLUS = new Set(['+', '\uFF0B']);
 
+/** Whether `char` is a plus the reader takes: the ASCII one or the full-width one. */
+export const isPlus = (char: string): boolean => PLUS.has(char);
+
 /** Whether the reader takes `char` as part of a written number: a digit, a plus or a separator. */
-export const isNumberCharacter = (char: string): boolean => PLUS.has(char) || DECIMAL_DIGIT.test(char) || SEPARATOR.test(char);
+export const isNumberCharacter = (char: string): boolean => isPlus(char) || DECIMAL_DIGIT.test(char) || SEPARATOR.test(char);
 
 /** Whether `char` is a decimal digit of any script. */
 export const isDigit = (char: string): boolean => DECIMAL_DIGIT.test(char);

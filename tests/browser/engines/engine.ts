@@ -1,8 +1,8 @@
-import { accessSync, constants } from 'node:fs';
 /**
  * The driver layer's contract: what a case needs from a browser, whichever engine and driver it
  * is.
  */
+import { accessSync, constants } from 'node:fs';
 import { afterEach, beforeEach } from 'vitest';
 import { until } from '../../../harness/until';
 import type { OutputTail } from './output_tail';
