@@ -12,7 +12,6 @@ describe('a shared text', () => {
     ['  Tel: +44 7911 123456\n', '+44 7911 123456'],
     ['Mobile number: (020) 7946 0958', '(020) 7946 0958'],
     ['WhatsApp：98765 43210', '98765 43210'],
-    ['112', '112'],
     // Its "00" goes in as "+", in any script's digits: the country code would stand before it.
     ['0044 7911 123456', '+44 7911 123456'],
     ['٠٠٤٤ ٧٩١١ ١٢٣٤٥٦', '+٤٤ ٧٩١١ ١٢٣٤٥٦'],
@@ -22,6 +21,10 @@ describe('a shared text', () => {
     ['Your code is 1234. Call 98765-43210 (mobile)', '98765-43210'],
     ['Call me on\n+44 7911 123456\nthanks', '+44 7911 123456'],
     ['Booking 2469152588994523: call 0044 7911 123456', '+44 7911 123456'],
+    // A symbol or a short number beside it, apart: "+" starts a number of its own.
+    ['Call 📞 +44 7911 123456', '+44 7911 123456'],
+    ['Room 12345 +44 7911 123456', '+44 7911 123456'],
+    [`${'+1 '.repeat(40)}555 123 4567`, '+1 555 123 4567'],
   ])('%j fills the mobile box with %j', (text, mobileNumber) => {
     expect(share(text)).toEqual({ mobileNumber });
   });
@@ -35,10 +38,25 @@ describe('a shared text', () => {
     ['Meeting on 2026-12-21'],
     ['Tracking: https://post.example/track/123456789'],
     ['Write to anna123456789@example.com'],
-    // What the reader refuses: more than 15 digits, a "+0", a direction override that reorders it.
+    // What the reader refuses: more than 15 digits, a "+0", a letter for a digit, a symbol inside.
     ['Card 4111 1111 1111 1111 2'],
     ['+0044 7911 123456'],
+    ['Mobile: 98765 4321O'],
+    ['98765*43210'],
+    // A hidden character anywhere in a run: no part of it is a number.
     ['+44 7911 \u202E654321'],
+    ['+91 98765\u202E43210'],
+    ['Call +91 98765 \u202E43210 now'],
+    ['\u202E+44 7911 123456'],
+    ['+44\u200B7911\u2061123456'],
+    // Two numbers however they stand, and a country code alone or too few digits for it.
+    ['+54 9 11 1234-5678 +1 555 123 4567'],
+    ['Call +44 7911 123456+44 7911 654321'],
+    [`+44 ${'7911 '.repeat(50)}1`],
+    ['+91'],
+    ['Tel: +44'],
+    ['42'],
+    ['112'],
   ])('%j fills the message box with the text', (text) => {
     expect(share(text)).toEqual({ messageText: text.replace(/\n/g, ' ') });
   });
@@ -67,6 +85,11 @@ describe('a phone link', () => {
     ['TEL:+44%207911%20123456;ext=12', { mobileNumber: '+44 7911 123456' }],
     ['tel:0044 7911 123456', { mobileNumber: '+44 7911 123456' }],
     ['tel:98765%2', {}],
+    // Nothing that is not one whole number: a hidden character, two numbers, a country code alone.
+    ['tel:+91%2098765%E2%80%AE43210', {}],
+    ['tel:+54-9-11-1234-5678+1-555-123-4567', {}],
+    ['tel:+91', {}],
+    ['tel:42', {}],
     // Nothing but a number it would read: no link may write a message for the person.
     ['tel:call me', {}],
     ['https://example.com/?text=hi', {}],

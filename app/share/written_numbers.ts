@@ -1,8 +1,9 @@
 /**
  * Where phone numbers stand in a text: runs of what the number reader takes (digits of any script,
- * a plus, its separators), each on one line, standing apart from the words around them.
+ * a plus, its separators), each on one line, standing apart from the words around them. A run is a
+ * number whole or not at all: the reader's own rules decide, never a cut.
  */
-import { isDigit, isNumberCharacter, isPlus } from '../../chat_handoff/web/phone_number';
+import { isDigit, isHidden, isNumberCharacter, isPlus } from '../../chat_handoff/web/phone_number';
 
 /** A number as the text writes it, from its first digit or plus to its last digit. */
 export interface WrittenNumber {
@@ -11,8 +12,10 @@ export interface WrittenNumber {
 }
 
 const LINE_BREAK = /[\n\v\f\r\u0085\u2028\u2029]/u;
-// Digits glued to a word, or standing in an address, a query or a path, belong to it.
-const GLUE = /[\p{L}\p{M}\p{N}\p{Pc}@&=%#~\\]/u;
+// What may stand right beside a number: a space, a bracket or a quote, the punctuation that ends a
+// clause, or a symbol such as an emoji or a currency sign. Anything else there (a letter, "*", "=",
+// "@") glues the digits to a word, an address, a query or a path.
+const APART = /[\s\p{Zs}\p{So}\p{Sc}()[\]{}"'«»‹›“”„‘’‚,;:!?¡¿…。、，：；！？（）]/u;
 // What sets a number apart from its neighbour: a space or a bracket.
 const OPEN = /[\s\p{Zs}()]/u;
 // Links and e-mail addresses, whose digits are never a number to call: words are taken one at a
@@ -34,14 +37,32 @@ export function writtenNumbers(text: string): WrittenNumber[] {
     }
     let end = start;
     while (end < chars.length && inRun(chars[end]!)) end += 1;
-    const number = numberIn(chars, start, end);
-    if (number) found.push(number);
+    // A hidden character anywhere in a run makes all of it no number, and no part of it one: it
+    // may make the number shown another than the one written.
+    if (chars.slice(start, end).every(isNumberCharacter)) found.push(...numbersIn(chars, start, end));
     start = end;
   }
   return found;
 }
 
-const inRun = (char: string) => isNumberCharacter(char) && !LINE_BREAK.test(char);
+const inRun = (char: string) => (isNumberCharacter(char) || isHidden(char)) && !LINE_BREAK.test(char);
+
+/** The numbers in the run `chars[from, to)`: a plus after a digit starts another, as two numbers are never one. */
+function numbersIn(chars: string[], from: number, to: number): WrittenNumber[] {
+  const numbers: WrittenNumber[] = [];
+  let start = from;
+  let sawDigit = false;
+  for (let at = from; at <= to; at++) {
+    if (at === to || (sawDigit && isPlus(chars[at]!))) {
+      const number = numberIn(chars, start, at);
+      if (number) numbers.push(number);
+      start = at;
+      sawDigit = false;
+    }
+    if (at < to && isDigit(chars[at]!)) sawDigit = true;
+  }
+  return numbers;
+}
 
 /** The number in the run `chars[from, to)`, trimmed of the separators around it, if it stands apart. */
 function numberIn(chars: string[], from: number, to: number): WrittenNumber | undefined {
@@ -65,5 +86,5 @@ function numberIn(chars: string[], from: number, to: number): WrittenNumber | un
  */
 function glued(chars: string[], index: number, step: 1 | -1): boolean {
   while (chars[index] !== undefined && isNumberCharacter(chars[index]!) && !OPEN.test(chars[index]!)) index += step;
-  return chars[index] !== undefined && GLUE.test(chars[index]!);
+  return chars[index] !== undefined && !APART.test(chars[index]!);
 }

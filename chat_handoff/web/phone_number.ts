@@ -4,6 +4,7 @@
  */
 import { HandoffErrorCode } from '../definitions';
 import { HandoffError } from './handoff_error';
+import { callingCodeOf, LONGEST_CALLING_CODE } from './calling_code';
 import { withoutTrunkPrefix } from './trunk_prefix';
 
 /** E.164 allows no more. */
@@ -32,38 +33,75 @@ export const isNumberCharacter = (char: string): boolean => isPlus(char) || DECI
 /** Whether `char` is a decimal digit of any script. */
 export const isDigit = (char: string): boolean => DECIMAL_DIGIT.test(char);
 
+// Characters that show nothing, or change how the rest is shown: a number that holds one may
+// not be the number the person sees.
+const HIDDEN = /[\p{Cc}\p{Cf}\p{Co}\p{Cn}\p{Cs}]/u;
+
+/** Whether `char` shows nothing or reorders what is shown, and is not a separator the reader takes. */
+export const isHidden = (char: string): boolean => HIDDEN.test(char) && !SEPARATOR.test(char);
+
+/** Why the reader refused a number, for whoever shows or tests the refusal. */
+export type Refusal = 'character' | 'plus_inside' | 'zero_after_plus' | 'no_digits' | 'calling_code_only' | 'too_short' | 'too_long';
+
 /**
  * The digits of the international number in `typed`: the country code and the mobile number as
- * the user joined them. Throws INVALID_NUMBER, saying why, for anything it cannot read as one
- * number: it never guesses at a digit, since a wrong one opens someone else's chat.
+ * the user joined them. Throws INVALID_NUMBER for anything it cannot read as one whole number,
+ * with a sentence for the person that says what is wrong and what to do: it never guesses at a
+ * digit, nor sends a part of a number, since either opens someone else's chat.
  */
 export function readInternationalNumber(typed: string): string {
-  const refuse = (why: string) =>
-    new HandoffError(HandoffErrorCode.InvalidNumber, `The number ${why}.`, { mobileNo: typed });
+  const refuse = (reason: Refusal, sentence: string, more: Record<string, unknown> = {}) =>
+    new HandoffError(HandoffErrorCode.InvalidNumber, sentence, { mobileNo: typed, reason, ...more });
 
   let digits = '';
-  let sawPlus = false;
+  let pluses = 0;
   for (const char of typed.replace(SEPARATORS, '')) {
     if (PLUS.has(char)) {
-      // A "+" after other text is a full international number typed into the mobile box, with
-      // the country code box left as it was: the number starts after it.
+      // A "+" after the country code alone is a full international number typed into the mobile
+      // box, the country code box left as it was: the number starts after it. After more digits
+      // than a country code has, or a second time, it starts another number.
+      if (digits.length > LONGEST_CALLING_CODE || (digits !== '' && pluses > 1)) {
+        throw refuse('plus_inside', 'The number has a "+" inside it. Type one number, with its "+" only at the start.');
+      }
       digits = '';
-      sawPlus = true;
+      pluses += 1;
     } else if (DECIMAL_DIGIT.test(char)) {
       digits += digitValue(char);
     } else {
-      throw refuse(`contains "${char}" (U+${codePointHex(char)}), which is not part of a phone number`);
+      throw refuse('character', characterSentence(char), { character: char });
     }
   }
-  if (!sawPlus && digits.startsWith('00')) digits = digits.slice(2);
+  if (pluses === 0 && digits.startsWith('00')) digits = digits.slice(2);
   // No country calling code starts with 0: "+0044…" holds an international prefix where the
   // country code belongs, and there is no telling which number was meant.
-  if (sawPlus && digits.startsWith('0')) throw refuse('starts with 0 after its "+", and no country calling code starts with 0');
-  if (digits === '') throw refuse('has no digits');
+  if (pluses > 0 && digits.startsWith('0')) {
+    throw refuse('zero_after_plus', 'The number has a 0 right after its "+", and no country code starts with 0. Leave out the 0s after the "+".');
+  }
+  if (digits === '') throw refuse('no_digits', 'The number has no digits. Type the mobile number.');
 
   const number = withoutTrunkPrefix(digits);
-  if (number.length > MAX_DIGITS) throw refuse(`has ${number.length} digits, more than the ${MAX_DIGITS} a phone number can have`);
+  if (number.length > MAX_DIGITS) {
+    throw refuse('too_long', `The number has ${number.length} digits, but a phone number has at most ${MAX_DIGITS}. Check it and type it again.`, {
+      digits: number.length,
+    });
+  }
+  const callingCode = callingCodeOf(number);
+  const national = callingCode ? number.length - callingCode.code.length : 0;
+  if (callingCode && national === 0) {
+    throw refuse('calling_code_only', `The number is only the country code +${callingCode.code}. Type the mobile number too.`, { callingCode: callingCode.code });
+  }
+  if (callingCode ? national < callingCode.shortestNational : number.length <= LONGEST_CALLING_CODE) {
+    const code = callingCode ? ` for the country code +${callingCode.code}` : '';
+    throw refuse('too_short', `The number is too short${code}. Check it and type all of it.`, { callingCode: callingCode?.code });
+  }
   return number;
+}
+
+/** What is wrong with a character the reader refuses, and what to do, in the person's words. */
+function characterSentence(char: string): string {
+  if (isHidden(char)) return `The number has a hidden character in it (U+${codePointHex(char)}). Delete the number and type it again.`;
+  if (/\p{L}/u.test(char)) return `The number has a letter in it: ${char}. Type it with digits only.`;
+  return `The number has a character in it that is not a digit: ${char}. Type it with digits only.`;
 }
 
 /** 0 to 9 for a decimal digit of any script. */

@@ -1,5 +1,5 @@
 /**
- * The numbering plans' table as the browser's number reader imports it: a module the build makes
+ * The numbering plans' tables as the browser's number reader imports them: a module the build makes
  * (tooling/plugins/trunk_plans.ts).
  */
 declare module 'virtual:trunk-plans' {
@@ -24,4 +24,10 @@ declare module 'virtual:trunk-plans' {
   /** The plans by calling code, for the calling codes with a trunk prefix, as JSON. */
   const table: string;
   export default table;
+
+  /**
+   * Every calling code, by the length of the shortest national number its plans allow, as JSON:
+   * each length names its calling codes, space-separated.
+   */
+  export const shortest: string;
 }

@@ -3,6 +3,7 @@
  * from the library, so that the browser carries the table and not the library.
  */
 import table, { type CountryRule, type TrunkPlan } from 'virtual:trunk-plans';
+import { LONGEST_CALLING_CODE } from './calling_code';
 import { possibleLength } from './possible_length';
 
 // Read at the first number, not at load: until then the page holds the text alone.
@@ -13,7 +14,6 @@ const trunkPlans = () => (plans ??= JSON.parse(table) as Record<string, TrunkPla
 // (tooling/plugins/trunk_plans.ts): a number it would not read is kept as typed.
 const SHORTEST_TYPED = 3;
 const LONGEST_TYPED = 249;
-const LONGEST_CODE = 3;
 const SHORTEST_NATIONAL = 2;
 const LONGEST_NATIONAL = 17;
 
@@ -25,7 +25,7 @@ const LONGEST_NATIONAL = 17;
 export function withoutTrunkPrefix(digits: string): string {
   if (digits.length < SHORTEST_TYPED || digits.length > LONGEST_TYPED) return digits;
   const plans = trunkPlans();
-  for (let end = 1; end <= LONGEST_CODE; end++) {
+  for (let end = 1; end <= LONGEST_CALLING_CODE; end++) {
     const code = digits.slice(0, end);
     if (!Object.hasOwn(plans, code)) continue;
     const national = nationalNumber(digits.slice(end), plans[code]);

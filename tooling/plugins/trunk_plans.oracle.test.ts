@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { parsePhoneNumberWithError } from 'libphonenumber-js/core';
+import { parsePhoneNumberWithError, validatePhoneNumberLength } from 'libphonenumber-js/core';
 import examples from 'libphonenumber-js/examples.mobile.json';
 import metadata from 'libphonenumber-js/metadata.min.json';
 import { describe, expect, test } from 'vitest';
@@ -9,13 +9,14 @@ import { readPlanPattern, type PlanPattern } from './plan_pattern.ts';
 import type { Metadata } from './trunk_plans.ts';
 
 // The reader against libphonenumber-js itself, which decided the trunk prefix before the build
-// derived its own table: the same digits, or the same refusal, for every input.
+// derived its own table: the same digits for every input the library reads, and a refusal as too
+// short only where the library too finds the number too short, or of no country's.
 
 const MAX_DIGITS = 15;
 const plans = metadata as unknown as Metadata;
 type Entry = unknown[];
 
-/** What the reader answered when it asked the library: the digits, or its refusal. */
+/** What the reader answered when it asked the library: the digits, or a refusal as too long. */
 function libraryReading(digits: string): string {
   let read = digits;
   try {
@@ -24,17 +25,21 @@ function libraryReading(digits: string): string {
   } catch {
     // A number the library cannot place is kept as typed.
   }
-  return read.length > MAX_DIGITS ? `The number has ${read.length} digits, more than the ${MAX_DIGITS} a phone number can have.` : read;
+  return read.length > MAX_DIGITS ? 'refused: too_long' : read;
 }
 
 function reading(typed: string): string {
   try {
     return readInternationalNumber(typed);
   } catch (error) {
-    if (error instanceof HandoffError) return error.message;
+    if (error instanceof HandoffError) return `refused: ${String(error.data.reason)}`;
     throw error;
   }
 }
+
+const TOO_SHORT = new Set(['refused: too_short', 'refused: calling_code_only']);
+/** The library's verdicts on a number's length that make it no possible number of any country. */
+const NOT_POSSIBLE = new Set(['TOO_SHORT', 'INVALID_COUNTRY']);
 
 /** Each way of writing `digits` that means them, and the library's reading of the digits. */
 function differences(inputs: Iterable<{ digits: string; writings: string[] }>) {
@@ -42,10 +47,16 @@ function differences(inputs: Iterable<{ digits: string; writings: string[] }>) {
   let count = 0;
   for (const { digits, writings } of inputs) {
     const theirs = libraryReading(digits);
+    let length: string | undefined;
     for (const typed of writings) {
       count += 1;
       const ours = reading(typed);
-      if (ours !== theirs) found.push(`${JSON.stringify(typed)}: reader ${JSON.stringify(ours)}, library ${JSON.stringify(theirs)}`);
+      if (ours === theirs) continue;
+      if (TOO_SHORT.has(ours) && theirs !== 'refused: too_long') {
+        length ??= validatePhoneNumberLength(`+${digits}`, metadata) ?? 'POSSIBLE';
+        if (NOT_POSSIBLE.has(length)) continue;
+      }
+      found.push(`${JSON.stringify(typed)}: reader ${JSON.stringify(ours)}, library ${JSON.stringify(length ? `${theirs} (${length})` : theirs)}`);
     }
   }
   return { count, found };

@@ -1,6 +1,6 @@
 /**
- * The Vite plugin that derives the numbering plans' table from libphonenumber-js's metadata, so
- * that the browser reads trunk prefixes without the library.
+ * The Vite plugin that derives the numbering plans' tables from libphonenumber-js's metadata, so
+ * that the browser reads trunk prefixes, and knows how short a number may be, without the library.
  */
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -218,6 +218,21 @@ export function trunkPlans(metadata: Metadata): Record<string, TrunkPlan> {
   return table;
 }
 
+/**
+ * The shortest national number each calling code's plans allow, by length: a number shorter than
+ * every plan of its code is none of them. Grouped by length, as few lengths cover every code.
+ */
+export function shortestNationals(metadata: Metadata): Record<string, string> {
+  const byLength: Record<string, string[]> = {};
+  for (const [callingCode, countries] of Object.entries(metadata.country_calling_codes)) {
+    const nonGeographic = countries.length === 1 && countries[0] === NON_GEOGRAPHIC;
+    const entries = nonGeographic ? [metadata.nonGeographic?.[callingCode]] : countries.map((country) => metadata.countries[country]);
+    const shortest = Math.min(...entries.map((entry, at) => planReader(callingCode, nonGeographic ? NON_GEOGRAPHIC : countries[at]!, entry).lengths()[0]!));
+    (byLength[shortest] ??= []).push(callingCode);
+  }
+  return Object.fromEntries(Object.entries(byLength).map(([length, codes]) => [length, codes.join(' ')]));
+}
+
 /** The table of trunk plans, derived from libphonenumber-js's smallest metadata at build time. */
 export function trunkPlansModule(): Plugin {
   return {
@@ -226,10 +241,11 @@ export function trunkPlansModule(): Plugin {
     load(id) {
       if (id !== RESOLVED) return undefined;
       const file = createRequire(import.meta.url).resolve('libphonenumber-js/metadata.min.json');
-      const table = trunkPlans(JSON.parse(readFileSync(file, 'utf8')));
-      // A JSON text, which the reader parses when it first needs it: faster than the same object
-      // written as code, and no object in memory on a page that never sends.
-      return `export default ${JSON.stringify(JSON.stringify(table))};`;
+      const metadata = JSON.parse(readFileSync(file, 'utf8')) as Metadata;
+      // JSON texts, which the reader parses when it first needs them: faster than the same
+      // objects written as code, and no object in memory on a page that never sends.
+      const asText = (value: unknown) => JSON.stringify(JSON.stringify(value));
+      return `export default ${asText(trunkPlans(metadata))};\nexport const shortest = ${asText(shortestNationals(metadata))};`;
     },
   };
 }
