@@ -1,6 +1,7 @@
 /** The browser's handler: the chat opened in a new tab with no referrer, and its refusals. */
 import { afterEach, beforeEach, describe, expect, test, vi, type MockInstance } from 'vitest';
 import { ChatHandoffWeb } from './web';
+import { hideNotice, NOTICE_MS } from './web/notice';
 
 let open: MockInstance<Window['open']>;
 beforeEach(() => {
@@ -8,7 +9,13 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.unstubAllGlobals();
+  vi.useRealTimers();
+  hideNotice();
 });
+
+/** The line the handler shows over the screen, as a screen reader finds it. */
+const line = () => document.querySelector('[role="alert"]')?.textContent ?? null;
+const refuse = (mobileNo: string) => new ChatHandoffWeb().sendSingleMessage({ mobileNo, message: null }).catch(() => undefined);
 
 describe('ChatHandoffWeb', () => {
   test('opens the chat address in a new browsing context with no opener and no referrer', async () => {
@@ -17,11 +24,44 @@ describe('ChatHandoffWeb', () => {
   });
 
   test.each([
-    { case: 'a number it cannot read', options: { mobileNo: '+91 call me', message: 'hi' }, code: 'INVALID_NUMBER' },
-    { case: 'a message too long', options: { mobileNo: '+91 98765 43210', message: 'x'.repeat(65_537) }, code: 'MESSAGE_TOO_LONG' },
-  ])('opens nothing for $case, rejecting with $code', async ({ options, code }) => {
-    await expect(new ChatHandoffWeb().sendSingleMessage(options)).rejects.toMatchObject({ code });
+    { case: 'a number it cannot read', options: { mobileNo: '+91 call me', message: 'hi' }, code: 'INVALID_NUMBER', said: 'The number has a letter in it: c. Type it with digits only.' },
+    { case: 'an empty mobile box', options: { mobileNo: '+91', message: 'hi' }, code: 'INVALID_NUMBER', said: 'The number is only the country code +91. Type the mobile number too.' },
+    {
+      case: 'a message too long',
+      options: { mobileNo: '+91 98765 43210', message: 'x'.repeat(65_537) },
+      code: 'MESSAGE_TOO_LONG',
+      said: 'The message has 65537 characters, but at most 65536 can be sent at once. Make it shorter.',
+    },
+  ])('opens nothing for $case, rejecting with $code and saying why', async ({ options, code, said }) => {
+    await expect(new ChatHandoffWeb().sendSingleMessage(options)).rejects.toMatchObject({ code, message: said });
     expect(open).not.toHaveBeenCalled();
+    expect(line()).toBe(said);
+  });
+
+  test('tells the person why it opened nothing, on one line, and shows none for a press that opens the chat', async () => {
+    await refuse('+91 98765 4321O');
+    expect(line()).toBe('The number has a letter in it: O. Type it with digits only.');
+    expect(document.querySelectorAll('.notice')).toHaveLength(1);
+    await refuse('+91');
+    expect(line()).toBe('The number is only the country code +91. Type the mobile number too.');
+    expect(document.querySelectorAll('.notice')).toHaveLength(1);
+    await new ChatHandoffWeb().sendSingleMessage({ mobileNo: '+91 98765 43210', message: null });
+    expect(line()).toBeNull();
+  });
+
+  test('takes the line away when a box is edited, or after a while', async () => {
+    vi.useFakeTimers();
+    await refuse('+91 call me');
+    document.body.append(Object.assign(document.createElement('input'), { id: 'box' }));
+    document.getElementById('box')!.dispatchEvent(new Event('input', { bubbles: true }));
+    expect(line()).toBeNull();
+    document.getElementById('box')!.remove();
+
+    await refuse('+91 call me');
+    vi.advanceTimersByTime(NOTICE_MS - 1);
+    expect(line()).not.toBeNull();
+    vi.advanceTimersByTime(1);
+    expect(line()).toBeNull();
   });
 
   test.each([

@@ -5,6 +5,8 @@
 import { WebPlugin } from '@capacitor/core';
 import type { ChatHandoffPlugin, SendSingleMessageOptions } from './definitions';
 import { chatAddress } from './web/chat_address';
+import { HandoffError } from './web/handoff_error';
+import { hideNotice, showNotice } from './web/notice';
 import { readInternationalNumber } from './web/phone_number';
 
 interface UserAgentData {
@@ -23,8 +25,19 @@ export class ChatHandoffWeb extends WebPlugin implements ChatHandoffPlugin {
     return { value: `Web (${agentData?.platform || navigator.platform || 'unknown platform'})` };
   }
 
+  /**
+   * A refusal is told to the person on a line over the screen, as a native handler shows a toast,
+   * and rejects all the same: every press either opens the chat or says why not.
+   */
   async sendSingleMessage({ mobileNo, message }: SendSingleMessageOptions): Promise<void> {
-    const address = chatAddress(readInternationalNumber(mobileNo), message);
+    hideNotice();
+    let address: string;
+    try {
+      address = chatAddress(readInternationalNumber(mobileNo), message);
+    } catch (error) {
+      if (error instanceof HandoffError) showNotice(error.message);
+      throw error;
+    }
     // A new browsing context keeps this page and its boxes as they are, and tells WhatsApp
     // nothing about where the user came from.
     window.open(address, '_blank', 'noopener,noreferrer');

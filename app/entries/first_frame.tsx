@@ -3,6 +3,7 @@
  * shipped to the browser.
  */
 import { renderToString } from 'preact-render-to-string';
+import { noticeSheet } from '../../chat_handoff/web/notice_sheet';
 import { MyApp } from '../screen/MyApp';
 import { screenSheets } from '../screen/sheet_order';
 import { sheetsCss } from '../styles/sheet';
@@ -13,4 +14,5 @@ import { sheetsCss } from '../styles/sheet';
  */
 export const renderFirstFrame = (): { html: string; css: string } => ({ html: renderToString(<MyApp />), css: screenCss() });
 
-export const screenCss = (): string => sheetsCss(screenSheets());
+/** The screen's sheets, then the look of the line the browser's handler shows over it. */
+export const screenCss = (): string => sheetsCss([...screenSheets(), noticeSheet()]);

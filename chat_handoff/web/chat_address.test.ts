@@ -38,7 +38,7 @@ describe('chatAddress', () => {
       expect.objectContaining({
         name: 'HandoffError',
         code: 'MESSAGE_TOO_LONG',
-        message: 'The message has 65537 characters, more than the 65536 that can be sent at once.',
+        message: 'The message has 65537 characters, but at most 65536 can be sent at once. Make it shorter.',
         data: { length: MAX_MESSAGE_LENGTH + 1, limit: MAX_MESSAGE_LENGTH },
       }),
     );

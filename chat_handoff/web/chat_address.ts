@@ -20,7 +20,7 @@ export function chatAddress(digits: string, message: string | null): string {
   if (message !== null && message.length > MAX_MESSAGE_LENGTH) {
     throw new HandoffError(
       HandoffErrorCode.MessageTooLong,
-      `The message has ${message.length} characters, more than the ${MAX_MESSAGE_LENGTH} that can be sent at once.`,
+      `The message has ${message.length} characters, but at most ${MAX_MESSAGE_LENGTH} can be sent at once. Make it shorter.`,
       { length: message.length, limit: MAX_MESSAGE_LENGTH },
     );
   }

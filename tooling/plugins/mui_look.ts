@@ -6,6 +6,7 @@ import { touchRippleClasses } from '@mui/material/ButtonBase';
 import CssBaseline from '@mui/material/CssBaseline';
 import InputAdornment from '@mui/material/InputAdornment';
 import OutlinedInput from '@mui/material/OutlinedInput';
+import Snackbar from '@mui/material/Snackbar';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { Fragment, createElement as h, type ComponentType } from 'react';
@@ -48,6 +49,9 @@ const PARTS: Part[] = [
   { part: 'Send', mui: 'MuiButton-root', app: ['.send'] },
   { part: "Send's ripples", mui: touchRippleClasses.root, app: ['.ripples'] },
   { part: 'a ripple', mui: touchRippleClasses.ripple, app: ['.ripple'] },
+  { part: "the handler's line", mui: 'MuiSnackbar-root', app: ['.notice'] },
+  { part: "the line's paper", mui: 'MuiSnackbarContent-root', app: ['.notice-content'] },
+  { part: "the line's sentence", mui: 'MuiSnackbarContent-message', app: ['.notice-message'] },
 ];
 
 /** MUI's classes, and the app's selectors for the same parts and states. */
@@ -88,6 +92,7 @@ const THE_APPS_OWN = new Set([
   '.message|border-radius',
   // Themed by custom properties MUI sets and the app writes as values; an overlay only dark themes draw.
   '.title-bar|background-image',
+  '.notice-content|background-image',
   // Autofill is off, and MUI's animation only tells it apart.
   '.box-input|animation-name',
   '.box-input|animation-duration',
@@ -139,6 +144,7 @@ function renderMui(): { html: string; css: string } {
         rippleSize: 0,
         timeout: 0,
       }),
+      h(Snackbar, { open: true, message: 'line' }),
     ),
   );
   const css = [...html.matchAll(/<style[^>]*>(.*?)<\/style>/gs)].map((match) => match[1]).join('');
