@@ -61,6 +61,9 @@ function answerFor(request: Request): Promise<Response> | undefined {
   // A share is answered here and nowhere else: it never goes to the network.
   if (request.method === 'POST' && toShare) return takeShare(request);
   if (request.method !== 'GET') return undefined;
+  // Asked for with its text in the query, the share address sends the browser on to the plain
+  // page: what the query holds never reaches the server, nor the page.
+  if (toShare) return Promise.resolve(Response.redirect(SCOPE, 303));
   if (navigation && isOwnPage(url, SCOPE)) {
     const shared = shares.take(url.searchParams.get(SHARE_PARAMETER));
     return shared ? pageHolding(shared) : cachedOr(PAGE, request);

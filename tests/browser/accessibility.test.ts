@@ -7,8 +7,13 @@ import { boxes, chromiumForThisFile, interceptHandoffs, openApp, sendButton, unt
 const browser = chromiumForThisFile();
 
 describe('accessibility', () => {
-  test('axe finds no violation, empty or filled in', async () => {
+  test('axe finds no violation, empty, filled in, or with the line that says why Send opened no chat', async () => {
     const page = await openApp(browser());
+    expect((await new AxeBuilder({ page }).analyze()).violations).toEqual([]);
+    await sendButton(page).click();
+    expect(await page.getByRole('alert').textContent()).toBe('The number is only the country code +91. Type the mobile number too.');
+    // As a person reads it: grown in, at its full colour.
+    await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished)));
     expect((await new AxeBuilder({ page }).analyze()).violations).toEqual([]);
     await boxes(page).mobile.fill('98765 43210');
     await boxes(page).message.fill('Hello');

@@ -113,7 +113,7 @@ test('keeps nothing of what was shared: not the posted text, in the page stores 
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 10_000 });
   // A plain page of the app's origin, as the share sheet's post comes from none of the app's own.
   const sheet = new URL(SHARE_SHEET, page.url()).href;
-  await context.route(sheet, (route) => route.fulfill({ contentType: 'text/html', body: SHARE_SHEET_PAGE }));
+  await context.route(sheet, (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: SHARE_SHEET_PAGE }));
   await page.goto(sheet);
   await page.evaluate(postShare, { title: 'Contacts', text });
   await page.waitForURL(new URL('./', page.url()).href);

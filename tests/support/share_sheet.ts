@@ -7,8 +7,12 @@
 /** Where the test sites serve the share sheet's page, beside the app. */
 export const SHARE_SHEET = '/share-sheet.html';
 
-/** Its page: no script of its own, and none of the app's policy, which lets no page of the app post a form. */
-export const SHARE_SHEET_PAGE = '<!doctype html><html lang="en"><title>Share sheet</title><body><p>Share to Velorin</p></body></html>';
+/**
+ * Its page: no script of its own, and none of the app's policy, which lets no page of the app post
+ * a form. In UTF-8, as a phone's share sheet posts: a page with no character set posts in
+ * windows-1252, with every other character as an HTML entity, a text no share sheet sends.
+ */
+export const SHARE_SHEET_PAGE = '<!doctype html><html lang="en"><meta charset="utf-8"><title>Share sheet</title><body><p>Share to Velorin</p></body></html>';
 
 export interface Share {
   title?: string;

@@ -14,7 +14,7 @@ import { type SiteOptions, type TestSite, scriptHolding, seenViolations, serveSi
 const MESSAGE = 'Hi & welcome #1 😀';
 const CHAT = `https://wa.me/919876543210?text=${encodeURIComponent(MESSAGE)}`;
 // The number reader's chunk is the one that carries its refusals.
-const READER_MARKER = 'which is not part of a phone number';
+const READER_MARKER = 'Type it with digits only.';
 
 /** The screen as drawn, measured in the page. */
 function measureScreen(selectors: typeof SELECTORS) {
@@ -66,6 +66,25 @@ function measureScreen(selectors: typeof SELECTORS) {
     send: { label: document.querySelector(selectors.send)!.textContent, textTransform: sendStyle.textTransform },
   };
 }
+
+/** What a press of Send says for each kind of number it cannot open, after the country code "+91". */
+const REFUSALS = [
+  { typed: undefined, said: 'The number is only the country code +91. Type the mobile number too.' },
+  { typed: '98765 4321O', said: 'The number has a letter in it: O. Type it with digits only.' },
+  { typed: '42', said: 'The number is too short for the country code +91. Check it and type all of it.' },
+  { typed: '98765 43210 12345', said: 'The number has 17 digits, but a phone number has at most 15. Check it and type it again.' },
+  { typed: '+0044 7911 123456', said: 'The number has a 0 right after its "+", and no country code starts with 0. Leave out the 0s after the "+".' },
+  { typed: '+54 9 11 1234-5678 +1 555 123 4567', said: 'The number has a "+" inside it. Type one number, with its "+" only at the start.' },
+];
+
+/** In the page: the line the handler shows, as a screen reader finds it, or null. */
+const lineShown = () => document.querySelector('[role="alert"]')?.textContent ?? null;
+
+/** In the page: whether the line is in the top layer, or fixed over the screen where there is none. */
+const lineOnTop = () => {
+  const line = document.querySelector<HTMLElement>('.notice')!;
+  return 'showPopover' in line ? line.matches(':popover-open') : getComputedStyle(line).position === 'fixed';
+};
 
 /** Starts listing the codes of the rejections that reach the page's unhandled-rejection report. */
 export function recordUnhandled() {
@@ -227,21 +246,33 @@ export function describeEngine(launch: EngineLauncher, options: EngineSiteOption
       expect((await s.evaluate(measureScreen, SELECTORS)).values).toEqual(['', '98765 43210', MESSAGE]);
     });
 
-    test('a number it cannot read opens nothing and reaches the unhandled-rejection report; the next press works', async () => {
+    test('each refusal opens nothing, says why on a line over the screen and reaches the unhandled-rejection report; an edit takes the line away, and a good number opens its chat with none', async () => {
       const s = await openApp();
       await s.evaluate(recordUnhandled);
-      await typeInto(s, 'mobile', 'call me');
-      await s.click(SELECTORS.send);
-      await until(async () => (await s.evaluate(unhandled)).length > 0);
-      expect(await s.evaluate(unhandled)).toEqual(['INVALID_NUMBER']);
-      expect(await newWindows(s, { first: 500 })).toEqual([]);
+      const drawn = await s.evaluate(measureScreen, SELECTORS);
+      // An untouched mobile box first, then what a person may type into it.
+      for (const { typed, said } of REFUSALS) {
+        if (typed !== undefined) {
+          await s.click(SELECTORS.mobile);
+          await s.press('SelectAll');
+          await s.type(typed);
+        }
+        await s.click(SELECTORS.send);
+        expect(await until(async () => (await s.evaluate(lineShown)) === said)).toBe(true);
+        expect(await newWindows(s, { first: 500 })).toEqual([]);
+      }
+      expect(await s.evaluate(unhandled)).toEqual(REFUSALS.map(() => 'INVALID_NUMBER'));
+      // Over the screen, in the top layer where the engine has one: nothing on the screen moved.
+      expect(await s.evaluate(lineOnTop)).toBe(true);
+      expect({ ...(await s.evaluate(measureScreen, SELECTORS)), values: drawn.values }).toEqual(drawn);
 
       await s.click(SELECTORS.mobile);
       await s.press('SelectAll');
       await s.type('98765 43210');
+      expect(await s.evaluate(lineShown)).toBeNull();
       await s.click(SELECTORS.send);
       expect(await newWindows(s)).toEqual(['https://wa.me/919876543210']);
-      expect(await s.evaluate(unhandled)).toEqual(['INVALID_NUMBER']);
+      expect(await s.evaluate(lineShown)).toBeNull();
     });
 
     test('the first press the app can take opens the chat, though the number reader takes 1.5 s to arrive', async () => {

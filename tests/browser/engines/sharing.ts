@@ -37,6 +37,8 @@ const SHARES = (marker: string, mobile: string) => {
   const written = `${mobile.slice(0, 4)} ${mobile.slice(4)}`;
   const link = 'https://example.com/menu?id=12345678';
   const two = `Anna ${marker}: +44 ${written}, Ben: +44 7700 900123`;
+  // A direction override shows the digits after it reversed: no part of the run is a number.
+  const hidden = `Call ${marker} on +44 ${mobile.slice(0, 4)}\u202E${mobile.slice(4)}`;
   return [
     {
       what: 'a number, labelled, fills the mobile box as written',
@@ -67,6 +69,14 @@ const SHARES = (marker: string, mobile: string) => {
       typed: '98765 43210',
       chat: `https://wa.me/919876543210?text=${encodeURIComponent(two)}`,
       markers: [marker, mobile, written],
+    },
+    {
+      what: 'a number with a hidden character inside fills the message box, the character as shared',
+      share: { text: hidden },
+      boxes: ['', '', hidden],
+      typed: '98765 43210',
+      chat: `https://wa.me/919876543210?text=${encodeURIComponent(hidden)}`,
+      markers: [marker, mobile.slice(4)],
     },
   ];
 };
@@ -124,6 +134,17 @@ export function describeSharing(launch: EngineLauncher): void {
       expect(await s.evaluate(() => location.href)).toBe(site.url);
       // A reload may post the share again (WebKit's does): it must not reach the server either.
       expect(site.requests.slice(asked).filter((request) => request.method !== 'GET')).toEqual([]);
+    });
+
+    test('the share address asked for with a text in its query opens the plain page, and the text reaches neither the server nor the boxes', async () => {
+      const marker = token();
+      const { site, s } = await installed();
+      const asked = site.requests.length;
+      await s.goto(`${site.url}share?text=${marker}`);
+      await untilAttached(s);
+      expect(await s.evaluate(boxValues, SELECTORS)).toEqual(['', '', '']);
+      expect(await s.evaluate(() => location.href)).toBe(site.url);
+      expect(site.requests.slice(asked).filter((request) => request.url.includes(marker))).toEqual([]);
     });
   });
 

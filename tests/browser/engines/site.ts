@@ -96,7 +96,7 @@ export async function serveSite({ holdBack, watchPolicy = false }: SiteOptions =
         if (path === SHARE_SHEET) {
           // Not the app's page, and not under its policy, which lets no page of the app post a form.
           response.removeHeader('Content-Security-Policy');
-          response.setHeader('Content-Type', 'text/html');
+          response.setHeader('Content-Type', 'text/html; charset=utf-8');
           response.end(SHARE_SHEET_PAGE);
           return;
         }
