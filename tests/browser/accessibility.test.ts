@@ -12,12 +12,34 @@ describe('accessibility', () => {
     expect((await new AxeBuilder({ page }).analyze()).violations).toEqual([]);
     await sendButton(page).click();
     expect(await page.getByRole('alert').textContent()).toBe('The number is only the country code +91. Type the mobile number too.');
-    // As a person reads it: grown in, at its full colour.
-    await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished)));
+    // As a person reads it: grown in, at its full colour. Only the line's own animation: Send's
+    // ripple may be taken away, its animation cancelled, meanwhile.
+    await page.evaluate(() => Promise.all(document.querySelector('.notice-content')!.getAnimations().map((animation) => animation.finished)));
     expect((await new AxeBuilder({ page }).analyze()).violations).toEqual([]);
     await boxes(page).mobile.fill('98765 43210');
     await boxes(page).message.fill('Hello');
     expect((await new AxeBuilder({ page }).analyze()).violations).toEqual([]);
+  });
+
+  test("the line that says why honours the person's settings: no growing in with less motion, an edge in forced colours, and larger text", async () => {
+    const page = await openApp(browser());
+    const lineAfterPress = async () => {
+      await sendButton(page).click();
+      await page.getByRole('alert').waitFor();
+      return page.evaluate(() => {
+        const content = document.querySelector('.notice-content')!;
+        const style = getComputedStyle(content);
+        return { animations: content.getAnimations().length, outline: `${style.outlineStyle} ${style.outlineColor}`, fontSize: style.fontSize };
+      });
+    };
+    expect(await lineAfterPress()).toEqual({ animations: 1, outline: 'solid rgba(0, 0, 0, 0)', fontSize: '14px' });
+    await page.emulateMedia({ reducedMotion: 'reduce', forcedColors: 'active' });
+    const asked = await lineAfterPress();
+    expect(asked.animations).toBe(0);
+    expect(asked.outline).not.toMatch(/rgba\(0, 0, 0, 0\)|none/);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
+    expect((await lineAfterPress()).fontSize).toBe('28px');
   });
 
   test.each(['Enter', 'Space'])('works from the keyboard alone: Tab through the boxes to Send, and %s sends', async (key) => {
