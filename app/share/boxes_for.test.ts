@@ -1,4 +1,7 @@
 /** Which box takes what was shared, or what a phone link carries. */
+import { getCountryCallingCode, type CountryCode } from 'libphonenumber-js/core';
+import examples from 'libphonenumber-js/examples.mobile.json';
+import metadata from 'libphonenumber-js/metadata.min.json';
 import { describe, expect, test } from 'vitest';
 import { MAX_MESSAGE_LENGTH } from '../../chat_handoff/web/chat_address';
 import { boxesFor, boxesForPhoneLink, boxesForShare } from './boxes_for';
@@ -59,6 +62,14 @@ describe('a shared text', () => {
     ['112'],
   ])('%j fills the message box with the text', (text) => {
     expect(share(text)).toEqual({ messageText: text.replace(/\n/g, ' ') });
+  });
+
+  test("takes every country's example mobile number, alone or among words, as libphonenumber-js gives it", () => {
+    const missed = Object.entries(examples).flatMap(([country, national]) => {
+      const number = `+${getCountryCallingCode(country as CountryCode, metadata)} ${national}`;
+      return [number, `Call me on ${number}, thanks`].filter((text) => share(text).mobileNumber !== number);
+    });
+    expect(missed).toEqual([]);
   });
 
   test('a link joins the text in the message box, once; the title stands in only for a missing text', () => {

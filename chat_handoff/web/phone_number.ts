@@ -59,7 +59,7 @@ export function readInternationalNumber(typed: string): string {
     if (PLUS.has(char)) {
       // A "+" after the country code alone is a full international number typed into the mobile
       // box, the country code box left as it was: the number starts after it. After more digits
-      // than a country code has, or a second time, it starts another number.
+      // than a country code has, or as a third "+", it starts another number.
       if (digits.length > LONGEST_CALLING_CODE || (digits !== '' && pluses > 1)) {
         throw refuse('plus_inside', 'The number has a "+" inside it. Type one number, with its "+" only at the start.');
       }
