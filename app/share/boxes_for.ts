@@ -14,6 +14,12 @@ export interface SharedBoxes {
   messageText?: string;
 }
 
+/**
+ * The most characters a number may take in the mobile box: fifteen digits, each with a separator
+ * or two beside it, and more than any number is written with.
+ */
+const LONGEST_WRITTEN = 45;
+
 /** Among other words, fewer digits are a time, a price or a count rather than a phone number. */
 export const MIN_DIGITS_AMONG_WORDS = 7;
 
@@ -78,6 +84,7 @@ function numberAmongWords(text: string, countryCode: string): string | undefined
  */
 function readable(written: string, countryCode: string): string | undefined {
   const chars = [...written];
+  if (chars.length > LONGEST_WRITTEN) return undefined;
   const zeros = chars.length > 2 && chars.slice(0, 2).every((char) => isDigit(char) && digitValue(char) === 0);
   const boxed = zeros ? `+${chars.slice(2).join('')}` : written;
   try {
