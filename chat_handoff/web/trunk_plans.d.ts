@@ -26,8 +26,8 @@ declare module 'virtual:trunk-plans' {
   export default table;
 
   /**
-   * Every calling code, by the length of the shortest national number its plans allow, as JSON:
-   * each length names its calling codes, space-separated.
+   * The shortest national number each calling code's plans allow: the character at a calling
+   * code's place is the length in base 36, and 0 at a number that is no calling code.
    */
   export const shortest: string;
 }

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { readPlanPattern, startAlike, startsOf } from './plan_pattern.ts';
-import { type Metadata, trunkPlans, UnreadPlan } from './trunk_plans.ts';
+import { type Metadata, shortestNationals, trunkPlans, UnreadPlan } from './trunk_plans.ts';
 
 /** A plan in the library's layout: calling code, IDD prefix, national pattern, lengths, …, prefix at 5, prefix for parsing at 7. */
 const plan = (code: string, fields: Record<number, unknown>) => Object.assign([code, '00', '[1-9]\\d{7}', [8], 0, '0'], fields) as unknown[];
@@ -41,6 +41,22 @@ describe('trunkPlans', () => {
       countries: { GB: plan('44', { 3: [7, 10] }), IM: plan('44', { 3: [10], 11: [['1624\\d{6}', [10]], 'mobile'] }) },
     });
     expect(() => trunkPlans(metadata)).toThrow(expect.objectContaining({ code: 'UNREAD_PLAN', data: { callingCode: '44', country: 'IM', field: 'types[1]' } }));
+  });
+});
+
+describe('shortestNationals', () => {
+  test("gives each calling code the shortest length of any of its countries' plans, at the code's place", () => {
+    const metadata = fixture({
+      country_calling_codes: { '44': ['GB', 'IM'], '39': ['IT'], '7': ['RU'] },
+      countries: { GB: plan('44', { 3: [7, 10] }), IM: plan('44', { 3: [6, 10] }), IT: plan('39', { 3: [12] }), RU: plan('7', { 3: [10] }) },
+    });
+    const shortest = shortestNationals(metadata);
+    expect(shortest).toHaveLength(45);
+    expect([...shortest].flatMap((length, code) => (length === '0' ? [] : [[code, parseInt(length, 36)]]))).toEqual([
+      [7, 10],
+      [39, 12],
+      [44, 6],
+    ]);
   });
 });
 

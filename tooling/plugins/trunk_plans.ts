@@ -219,18 +219,23 @@ export function trunkPlans(metadata: Metadata): Record<string, TrunkPlan> {
 }
 
 /**
- * The shortest national number each calling code's plans allow, by length: a number shorter than
- * every plan of its code is none of them. Grouped by length, as few lengths cover every code.
+ * The shortest national number each calling code's plans allow, as one character for each number
+ * from 0 to the highest calling code: the length in base 36, or 0 for a number that is no calling
+ * code. A number shorter than every plan of its code is none of them.
  */
-export function shortestNationals(metadata: Metadata): Record<string, string> {
-  const byLength: Record<string, string[]> = {};
+export function shortestNationals(metadata: Metadata): string {
+  const shortest: number[] = [];
   for (const [callingCode, countries] of Object.entries(metadata.country_calling_codes)) {
     const nonGeographic = countries.length === 1 && countries[0] === NON_GEOGRAPHIC;
     const entries = nonGeographic ? [metadata.nonGeographic?.[callingCode]] : countries.map((country) => metadata.countries[country]);
-    const shortest = Math.min(...entries.map((entry, at) => planReader(callingCode, nonGeographic ? NON_GEOGRAPHIC : countries[at]!, entry).lengths()[0]!));
-    (byLength[shortest] ??= []).push(callingCode);
+    const lengths = entries.map((entry, at) => planReader(callingCode, nonGeographic ? NON_GEOGRAPHIC : countries[at]!, entry).lengths()[0]!);
+    const length = Math.min(...lengths);
+    if (!/^[1-9][0-9]{0,2}$/.test(callingCode) || length > 35) {
+      throw new UnreadPlan({ callingCode, country: '', field: 'possible_lengths' }, 'a calling code of one to three digits and a shortest length under 36 expected');
+    }
+    shortest[Number(callingCode)] = length;
   }
-  return Object.fromEntries(Object.entries(byLength).map(([length, codes]) => [length, codes.join(' ')]));
+  return Array.from(shortest, (length) => (length ?? 0).toString(36)).join('');
 }
 
 /** The table of trunk plans, derived from libphonenumber-js's smallest metadata at build time. */
@@ -242,10 +247,10 @@ export function trunkPlansModule(): Plugin {
       if (id !== RESOLVED) return undefined;
       const file = createRequire(import.meta.url).resolve('libphonenumber-js/metadata.min.json');
       const metadata = JSON.parse(readFileSync(file, 'utf8')) as Metadata;
-      // JSON texts, which the reader parses when it first needs them: faster than the same
-      // objects written as code, and no object in memory on a page that never sends.
+      // The plans as a JSON text, which the reader parses when it first needs it: faster than the
+      // same object written as code, and no object in memory on a page that never sends.
       const asText = (value: unknown) => JSON.stringify(JSON.stringify(value));
-      return `export default ${asText(trunkPlans(metadata))};\nexport const shortest = ${asText(shortestNationals(metadata))};`;
+      return `export default ${asText(trunkPlans(metadata))};\nexport const shortest = ${JSON.stringify(shortestNationals(metadata))};`;
     },
   };
 }
