@@ -1,6 +1,6 @@
 /**
- * The visual check's frames and how each is made, shared by the check and by the command that
- * remakes its references, so that the two can never make them differently.
+ * The visual check's frames and the install dialog's pictures, and how each is made, shared by the
+ * check and by the command that remakes them, so that the two can never make them differently.
  */
 import { fileURLToPath } from 'node:url';
 import type { Browser, Locator, Page } from 'playwright-core';

@@ -22,17 +22,17 @@ const OUTPUT_DIR = fileURLToPath(new URL('../../reports/visual/', import.meta.ur
 const TOLERANCE = 0.02;
 
 /**
- * How many pixels of `shot` differ from the reference of `name` (in `folder`); on a difference,
- * writes both images out.
+ * How many pixels of `shot` differ from the reference of `name` in `folder`, which `remake`
+ * remakes; on a difference, writes both images out.
  */
-async function pixelsDiffering(name: string, shot: Buffer, folder = REFERENCE_DIR, remake = '--references'): Promise<{ count: number; look: string }> {
+async function pixelsDiffering(name: string, shot: Buffer, folder = REFERENCE_DIR, remake = 'npm run screenshot -- --references'): Promise<{ count: number; look: string }> {
   const reference = PNG.sync.read(await readFile(join(folder, `${name}.png`)));
   const actual = PNG.sync.read(shot);
   const { width, height } = reference;
   const diff = new PNG({ width, height });
   const sameSize = actual.width === width && actual.height === height;
   const count = sameSize ? pixelmatch(reference.data, actual.data, diff.data, width, height, { threshold: TOLERANCE }) : width * height;
-  const look = `see ${relative(process.cwd(), join(OUTPUT_DIR, name))}-actual.png and ${name}-diff.png; if the change is meant, run \`npm run screenshot${remake ? ` -- ${remake}` : ''}\``;
+  const look = `see ${relative(process.cwd(), join(OUTPUT_DIR, name))}-actual.png and ${name}-diff.png; if the change is meant, run \`${remake}\``;
   if (count > 0) {
     await mkdir(OUTPUT_DIR, { recursive: true });
     await writeFile(join(OUTPUT_DIR, `${name}-actual.png`), shot);
@@ -71,7 +71,7 @@ describe('the screen looks as its reference images', () => {
 // What the install dialog shows must be what ships: the same page, taken as npm run screenshot takes it.
 describe("the install dialog's pictures are the screen as drawn", () => {
   test.each(INSTALL_SCREENSHOTS.map((shot) => [shot.name, shot] as const))('%s', async (name, shot) => {
-    const { count, look } = await pixelsDiffering(name, await takeInstallScreenshot(browser(), appUrl(), shot), INSTALL_SCREENSHOT_DIR, '');
+    const { count, look } = await pixelsDiffering(name, await takeInstallScreenshot(browser(), appUrl(), shot), INSTALL_SCREENSHOT_DIR, 'npm run screenshot');
     expect(count, look).toBe(0);
   });
 });
