@@ -10,6 +10,8 @@ import { classicScripts } from './tooling/plugins/classic_scripts.ts';
 import { trunkPlansModule } from './tooling/plugins/trunk_plans.ts';
 import { prerender, screenCssInDevelopment } from './tooling/plugins/prerender.ts';
 import { HOSTING_FOLDER, staticHost } from './tooling/hosting/static_host.ts';
+import { iconPurposes } from './tooling/plugins/icon_purposes.ts';
+import { SCREENSHOT_FOLDER, manifestScreenshots } from './tooling/plugins/install_screenshots.ts';
 import { SHARE_ACTION, TEL_PARAMETER } from './service_worker/messages.ts';
 
 const TEAL = '#075E54';
@@ -53,8 +55,10 @@ export default defineConfig({
         id: 'velorin',
         name: 'Velorin',
         lang: 'en-US',
+        dir: 'ltr',
         short_name: 'Velorin',
         description: 'Send a WhatsApp message to any number without saving a contact.',
+        categories: ['communication', 'utilities'],
         start_url: './',
         scope: './',
         display: 'standalone',
@@ -68,14 +72,19 @@ export default defineConfig({
         // Each share and each phone link is a new start, in a window of its own: it never
         // replaces what a person is typing in another.
         launch_handler: { client_mode: 'navigate-new' },
+        // What the install dialog shows of the app: the screen on a phone and in a desktop window.
+        screenshots: manifestScreenshots(),
       },
       injectManifest: {
         // The manifest is added by the plugin itself.
         globPatterns: ['**/*.{js,css,html,svg,png,ico}'],
-        globIgnores: [`${HOSTING_FOLDER}/**`],
+        // The install dialog's pictures are fetched by the browser when it shows the dialog; no
+        // start needs them, so an install does not download them for offline.
+        globIgnores: [`${HOSTING_FOLDER}/**`, `${SCREENSHOT_FOLDER}/**`],
         rollupFormat: 'iife',
       },
     }),
+    iconPurposes(),
   ],
   preview: { host: '127.0.0.1', port: 4173 },
   test: {

@@ -1,14 +1,18 @@
 /**
- * The visual check's frames and how each is made, shared by the check and by the command that
- * remakes its references, so that the two can never make them differently.
+ * The visual check's frames and the install dialog's pictures, and how each is made, shared by the
+ * check and by the command that remakes them, so that the two can never make them differently.
  */
 import { fileURLToPath } from 'node:url';
-import type { Locator, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
+import { SCREENSHOT_FOLDER, SCREENSHOT_TEXT, type InstallScreenshot } from '../tooling/plugins/install_screenshots';
 import { untilPageAttached } from './attached';
 import { NAMES, PHONE, SEND } from './screen';
 
 /** The committed reference images of the visual check, one PNG a frame. */
 export const REFERENCE_DIR = fileURLToPath(new URL('../tests/browser/visual/', import.meta.url));
+
+/** The install dialog's pictures, which the site ships and the README shows. */
+export const INSTALL_SCREENSHOT_DIR = fileURLToPath(new URL(`../public/${SCREENSHOT_FOLDER}/`, import.meta.url));
 
 /** A phone's screen, at one device pixel per CSS pixel. */
 export const FRAME_VIEWPORT = PHONE;
@@ -99,10 +103,29 @@ export async function settled(page: Page): Promise<void> {
 }
 
 /**
- * The page as a PNG with nothing in it that moves or blinks: focus taken away (it colours a box's
- * outline), the caret hidden, animations and transitions at their end.
+ * One of the install dialog's pictures: a freshly opened page in the picture's window, a number
+ * and a message typed in, taken at its device pixels.
  */
-export async function capture(page: Page): Promise<Buffer> {
+export async function takeInstallScreenshot(browser: Browser, url: string, shot: InstallScreenshot): Promise<Buffer> {
+  const context = await browser.newContext({ viewport: shot.viewport, deviceScaleFactor: shot.scale });
+  try {
+    const page = await context.newPage();
+    await page.goto(url);
+    await settled(page);
+    await boxes(page).mobile.fill(SCREENSHOT_TEXT.mobile);
+    await boxes(page).message.fill(SCREENSHOT_TEXT.message);
+    return await capture(page, 'device');
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * The page as a PNG with nothing in it that moves or blinks: focus taken away (it colours a box's
+ * outline), the caret hidden, animations and transitions at their end. At one pixel a CSS pixel
+ * unless `scale` asks for the device's.
+ */
+export async function capture(page: Page, scale: 'css' | 'device' = 'css'): Promise<Buffer> {
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
   // Painted afresh, as the first frame is: a box repainted after losing focus may otherwise keep
   // corners anti-aliased a shade off on a busy machine.
@@ -116,7 +139,7 @@ export async function capture(page: Page): Promise<Buffer> {
         requestAnimationFrame(() => requestAnimationFrame(painted));
       }),
   );
-  return page.screenshot({ animations: 'disabled', caret: 'hide', scale: 'css' });
+  return page.screenshot({ animations: 'disabled', caret: 'hide', scale });
 }
 
 /**

@@ -1,22 +1,20 @@
-/** Takes the README's screenshot, or the visual check's references, from the built page in Chromium. */
+/** Takes the install dialog's pictures (the README shows the phone's), or the visual check's references, from the built page in Chromium. */
 import { mkdir, writeFile } from 'node:fs/promises';
 import { join, relative } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { launchChromium } from '../harness/chromium';
 import { readOptions } from '../harness/command_line';
-import { FRAMES, FRAME_VIEWPORT, REFERENCE_DIR, settled, type FrameName } from '../harness/visual_frames';
+import { FRAMES, FRAME_VIEWPORT, INSTALL_SCREENSHOT_DIR, REFERENCE_DIR, settled, takeInstallScreenshot, type FrameName } from '../harness/visual_frames';
 import { buildSite, previewSite } from '../harness/site';
-import { boxes } from '../harness/visual_frames';
+import { INSTALL_SCREENSHOTS } from '../tooling/plugins/install_screenshots';
 
-async function screenshot(browser: Browser, url: string): Promise<void> {
-  const page = await browser.newPage({ viewport: FRAME_VIEWPORT, deviceScaleFactor: 2 });
-  await page.goto(url);
-  await boxes(page).mobile.fill('98765 43210');
-  await boxes(page).message.fill('Hi! Are we still on for lunch?');
-  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-  await mkdir('docs', { recursive: true });
-  await page.screenshot({ path: 'docs/screenshot.png' });
-  console.log('wrote docs/screenshot.png');
+async function screenshots(browser: Browser, url: string): Promise<void> {
+  await mkdir(INSTALL_SCREENSHOT_DIR, { recursive: true });
+  for (const shot of INSTALL_SCREENSHOTS) {
+    const file = join(INSTALL_SCREENSHOT_DIR, `${shot.name}.png`);
+    await writeFile(file, await takeInstallScreenshot(browser, url, shot));
+    console.log(`wrote ${relative(process.cwd(), file)}`);
+  }
 }
 
 async function references(browser: Browser, url: string): Promise<void> {
@@ -37,8 +35,9 @@ async function references(browser: Browser, url: string): Promise<void> {
 const USAGE = `
 npm run screenshot [-- options]
 
-Builds the app and takes docs/screenshot.png from the page in Chromium, with a number and a
-message typed in.
+Builds the app and takes, from the page in Chromium with a number and a message typed in, the
+install dialog's pictures in public/screenshots/: narrow.png, a phone's (the README shows it),
+and wide.png, a desktop window's. Run it again, and commit both, when the screen changes.
 
   --references  remake the visual check's reference images (tests/browser/visual/) instead
   --help        this text
@@ -49,7 +48,7 @@ await buildSite();
 const site = await previewSite();
 const browser = await launchChromium();
 try {
-  await (options.references ? references : screenshot)(browser, site.url);
+  await (options.references ? references : screenshots)(browser, site.url);
 } finally {
   await browser.close();
   await site.close();

@@ -11,7 +11,15 @@ import { TitleBar } from './TitleBar';
 
 export const myAppSheet = (): Sheet => ({
   '.app': { minHeight: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: 'transparent' },
-  '.app-main': { flex: 1, display: 'flex', justifyContent: 'center' },
+  // Clear of a notch beside it in landscape and of the home indicator below; 0 on a plain screen.
+  '.app-main': {
+    flex: 1,
+    display: 'flex',
+    justifyContent: 'center',
+    paddingLeft: 'env(safe-area-inset-left)',
+    paddingRight: 'env(safe-area-inset-right)',
+    paddingBottom: 'env(safe-area-inset-bottom)',
+  },
 });
 
 export interface MyAppProps {

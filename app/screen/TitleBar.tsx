@@ -17,6 +17,11 @@ export const titleBarSheet = (): Sheet => ({
     boxSizing: 'border-box',
     flexShrink: 0,
     position: 'static',
+    // The page reaches under the status bar and any notch (viewport-fit=cover), so the bar's
+    // colour fills them and its row keeps clear of them; with no notch each inset is 0.
+    paddingTop: 'env(safe-area-inset-top)',
+    paddingLeft: 'env(safe-area-inset-left)',
+    paddingRight: 'env(safe-area-inset-right)',
   },
   // The theme's toolbar: its height and side gaps follow the viewport.
   '.title-bar-row': {

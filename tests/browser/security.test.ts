@@ -2,10 +2,12 @@
  * The page's policy in Chromium: what it allows, what it refuses, and the one script address.
  */
 import type { Page } from 'playwright-core';
+import { PNG } from 'pngjs';
 import { describe, expect, test } from 'vitest';
 import { inlineStyleHashes } from '../../tooling/plugins/inline_styles';
 import { contentSecurityPolicy, styleSources } from '../../tooling/hosting/security_policy';
 import { builtStyleHashes } from '../../tooling/hosting/static_host';
+import { INSTALL_SCREENSHOTS, screenshotFile } from '../../tooling/plugins/install_screenshots';
 import { PHONE, appUrl, boxes, chromiumForThisFile, interceptHandoffs, sendButton, until, untilPageAttached } from '../support/page';
 
 const browser = chromiumForThisFile();
@@ -107,9 +109,30 @@ describe('the page', () => {
     });
     expect(manifest?.shareTarget?.method).toMatch(/^k?post$/i);
     expect(manifest?.launchHandler?.clientMode).toMatch(/^k?navigate-?new$/i);
+    // The install dialog's pictures, a phone's and a desktop window's, each with what it shows.
+    expect(manifest?.screenshots?.map(({ image, formFactor, label }) => ({ url: image.url, formFactor, label }))).toEqual(
+      INSTALL_SCREENSHOTS.map((shot) => ({ url: `${folder}${screenshotFile(shot)}`, formFactor: expect.stringMatching(new RegExp(`^k?${shot.form_factor}$`, 'i')), label: shot.label })),
+    );
     // The tests' profiles are incognito, where Chromium installs nothing: that one is the profile's.
     const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
     expect(installabilityErrors.filter((error) => error.errorId !== 'in-incognito')).toEqual([]);
+  });
+
+  test("declares its install pictures at their true sizes, as Chrome's install dialog takes them, and each icon's purpose", async () => {
+    const page = await (await browser().newContext({ viewport: PHONE })).newPage();
+    const manifest = (await (await page.request.get(`${appUrl()}manifest.webmanifest`)).json()) as {
+      screenshots: { src: string; sizes: string; type: string }[];
+      icons: { purpose?: string }[];
+    };
+    for (const { src, sizes, type } of manifest.screenshots) {
+      const { width, height } = PNG.sync.read(await (await page.request.get(`${appUrl()}${src}`)).body());
+      expect({ src, sizes, type }).toEqual({ src, sizes: `${width}x${height}`, type: 'image/png' });
+      // Chrome shows a picture only with each side 320 to 3840 px, the long at most 2.3 times the short.
+      expect(Math.min(width, height), src).toBeGreaterThanOrEqual(320);
+      expect(Math.max(width, height), src).toBeLessThanOrEqual(3840);
+      expect(Math.max(width, height) / Math.min(width, height), src).toBeLessThanOrEqual(2.3);
+    }
+    expect(manifest.icons.map((icon) => icon.purpose)).toEqual(['any', 'any', 'any', 'maskable']);
   });
 
   test('enforces Trusted Types with no violation: the worker installs through the app\'s policy and the page starts offline', async () => {
