@@ -18,7 +18,8 @@ export const noticeSheet = () => ({
     top: 'auto',
     width: 'auto',
     height: 'auto',
-    margin: 0,
+    // Clear of a phone's rounded corners and home bar, where the page reaches under them.
+    margin: '0 env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
     padding: 0,
     border: 0,
     overflow: 'visible',

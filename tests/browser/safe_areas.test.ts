@@ -52,7 +52,7 @@ describe('the page on a phone with a notch', () => {
     { held: 'upright', viewport: { width: 412, height: 915 }, insets: { top: 47, right: 0, bottom: 34, left: 0 } },
     { held: 'on its side', viewport: { width: 915, height: 412 }, insets: { top: 0, right: 59, bottom: 21, left: 59 } },
     { held: 'upright, with rounded corners', viewport: { width: 360, height: 740 }, insets: { top: 24, right: 16, bottom: 16, left: 16 } },
-  ])('$held: the bar fills the top edge, and the title and form keep clear of the insets', async ({ viewport, insets }) => {
+  ])('$held: the bar fills the top edge, and the title, the form and the line a refused press shows keep clear of the insets', async ({ viewport, insets }) => {
     const page = await openApp(browser(), viewport);
     const plain = await layout(page);
     await reportInsets(page, insets);
@@ -71,5 +71,14 @@ describe('the page on a phone with a notch', () => {
       expect(part.x, `part ${index}`).toBeGreaterThanOrEqual(insets.left);
       expect(part.x + part.width, `part ${index}`).toBeLessThanOrEqual(viewport.width - insets.right);
     }
+
+    // The line a refused press shows keeps clear of the corners and the home bar too.
+    await sendButton(page).click();
+    // Measured once grown in: while it grows it is drawn smaller.
+    await page.getByRole('alert').evaluate((line) => Promise.all(line.getAnimations().map((animation) => animation.finished)));
+    const line = (await page.getByRole('alert').boundingBox())!;
+    expect(line.x).toBeGreaterThanOrEqual(insets.left);
+    expect(line.x + line.width).toBeLessThanOrEqual(viewport.width - insets.right);
+    expect(line.y + line.height).toBeLessThanOrEqual(viewport.height - insets.bottom);
   });
 });
