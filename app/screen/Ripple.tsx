@@ -71,8 +71,9 @@ export function Ripples({ waves }: { waves: readonly Wave[] }) {
   return (
     <span class="ripples">
       {waves.map(({ key, x, y, size, leaving }) => (
-        // Placed from script through the style object, never a style attribute in the markup.
-        <span key={key} class="ripple" style={{ width: size, height: size, top: y - size / 2, left: x - size / 2 }}>
+        // Placed from script through the style object, never a style attribute in the markup; in
+        // pixels written out, as Preact adds no unit to a number.
+        <span key={key} class="ripple" style={{ width: `${size}px`, height: `${size}px`, top: `${y - size / 2}px`, left: `${x - size / 2}px` }}>
           <span class="ripple-disc" data-leaving={leaving || undefined} />
         </span>
       ))}

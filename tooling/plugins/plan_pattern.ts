@@ -4,6 +4,8 @@
  * counted repeats and an end anchor. Anything else is refused, since what cannot be read here
  * cannot be checked either: the tests build their numbers from these trees.
  */
+import { type AST, RegExpParser, RegExpSyntaxError } from '@eslint-community/regexpp';
+
 export type PlanPattern =
   | { kind: 'digits'; of: string }
   | { kind: 'sequence'; items: PlanPattern[] }
@@ -24,111 +26,65 @@ export class UnreadPattern extends Error {
 }
 
 const ALL_DIGITS = '0123456789';
+// The library compiles its patterns with no flags, so they are read as such a pattern is.
+const parser = new RegExpParser({ ecmaVersion: 2025 });
 
 export function readPlanPattern(pattern: string): PlanPattern {
-  let at = 0;
-  const fail = (what: string): never => {
-    throw new UnreadPattern(pattern, at, what);
+  let root: AST.Pattern;
+  try {
+    root = parser.parsePattern(pattern, 0, pattern.length, { unicode: false });
+  } catch (error) {
+    // The parser's message names the pattern again; what is wrong follows it.
+    const named = `Invalid regular expression: /${pattern}/: `;
+    if (error instanceof RegExpSyntaxError) throw new UnreadPattern(pattern, error.index, error.message.replace(named, ''));
+    throw error;
+  }
+  const refuse = (node: AST.Node, what = `"${node.raw}"`): never => {
+    throw new UnreadPattern(pattern, node.start, what);
   };
-  const take = (expected: string) => {
-    if (!pattern.startsWith(expected, at)) fail(`"${expected}" expected`);
-    at += expected.length;
-  };
-  const isDigit = (char: string | undefined) => char !== undefined && char >= '0' && char <= '9';
-  const count = () => {
-    const start = at;
-    while (isDigit(pattern[at])) at += 1;
-    if (at === start) fail('a count expected');
-    return Number(pattern.slice(start, at));
-  };
+  // A digit as written: an escape that stands for one (`\x31`) is syntax the plans do not use.
+  const digit = (node: AST.Node) => (/^[0-9]$/.test(node.raw) ? node.raw : refuse(node));
 
-  function digitClass(): PlanPattern {
-    take('[');
-    let of = '';
-    while (pattern[at] !== ']') {
-      if (pattern.startsWith('\\d', at)) {
-        of += ALL_DIGITS;
-        at += 2;
-        continue;
-      }
-      const from = pattern[at];
-      if (!isDigit(from)) fail(`"${from ?? 'the end'}" in a class`);
-      at += 1;
-      let to = from;
-      if (pattern[at] === '-') {
-        at += 1;
-        to = pattern[at];
-        if (!isDigit(to) || to < from) fail('a range of digits expected');
-        at += 1;
-      }
-      for (let digit = Number(from); digit <= Number(to); digit++) of += String(digit);
-    }
-    take(']');
-    return { kind: 'digits', of };
-  }
-
-  function atom(): PlanPattern {
-    const char = pattern[at];
-    if (isDigit(char)) {
-      at += 1;
-      return { kind: 'digits', of: char };
-    }
-    if (pattern.startsWith('\\d', at)) {
-      at += 2;
-      return { kind: 'digits', of: ALL_DIGITS };
-    }
-    if (char === '[') return digitClass();
-    if (char === '$') {
-      at += 1;
-      return { kind: 'end' };
-    }
-    if (char === '(') {
-      at += 1;
-      if (pattern.startsWith('?:', at)) at += 2;
-      const inner = choice();
-      take(')');
-      return inner;
-    }
-    return fail(`"${char}"`);
-  }
-
-  function quantified(): PlanPattern {
-    const item = atom();
-    if (pattern[at] === '?') {
-      at += 1;
-      return { kind: 'repeat', item, min: 0, max: 1 };
-    }
-    if (pattern[at] !== '{') return item;
-    at += 1;
-    const min = count();
-    let max = min;
-    if (pattern[at] === ',') {
-      at += 1;
-      max = count();
-    }
-    take('}');
-    if (max < min) fail('a repeat whose most is under its least');
-    return { kind: 'repeat', item, min, max };
-  }
-
-  function sequence(): PlanPattern {
-    const items: PlanPattern[] = [];
-    while (at < pattern.length && pattern[at] !== '|' && pattern[at] !== ')') items.push(quantified());
-    return items.length === 1 ? items[0] : { kind: 'sequence', items };
-  }
-
-  function choice(): PlanPattern {
-    const options = [sequence()];
-    while (pattern[at] === '|') {
-      at += 1;
-      options.push(sequence());
-    }
+  const choice = (alternatives: AST.Alternative[]): PlanPattern => {
+    const options = alternatives.map(({ elements }) => (elements.length === 1 ? element(elements[0]) : { kind: 'sequence' as const, items: elements.map(element) }));
     return options.length === 1 ? options[0] : { kind: 'choice', options };
+  };
+
+  function inClass(node: AST.CharacterClassElement): string {
+    if (node.type === 'CharacterSet' && node.kind === 'digit' && !node.negate) return ALL_DIGITS;
+    if (node.type === 'Character') return digit(node);
+    if (node.type !== 'CharacterClassRange') return refuse(node, `"${node.raw}" in a class`);
+    let of = '';
+    for (let at = Number(digit(node.min)); at <= Number(digit(node.max)); at++) of += String(at);
+    return of;
   }
 
-  const tree = choice();
-  if (at < pattern.length) fail(`"${pattern[at]}"`);
-  return tree;
+  function element(node: AST.Element): PlanPattern {
+    switch (node.type) {
+      case 'Character':
+        return { kind: 'digits', of: digit(node) };
+      case 'CharacterSet':
+        return node.kind === 'digit' && !node.negate ? { kind: 'digits', of: ALL_DIGITS } : refuse(node);
+      case 'CharacterClass':
+        return node.negate ? refuse(node, 'a negated class') : { kind: 'digits', of: node.elements.map(inClass).join('') };
+      case 'Assertion':
+        return node.kind === 'end' ? { kind: 'end' } : refuse(node);
+      case 'Group':
+        return node.modifiers ? refuse(node.modifiers) : choice(node.alternatives);
+      case 'CapturingGroup':
+        return node.name === null ? choice(node.alternatives) : refuse(node, 'a named group');
+      case 'Quantifier': {
+        const item = element(node.element);
+        // A greedy `?`, `{n}` or `{n,m}`: no lazy repeat, and none without a most (`*`, `+`, `{n,}`).
+        if (!node.greedy || node.max === Infinity) refuse(node, `"${node.raw.slice(node.element.raw.length)}"`);
+        return { kind: 'repeat', item, min: node.min, max: node.max };
+      }
+      default:
+        return refuse(node);
+    }
+  }
+
+  return choice(root.alternatives);
 }
 
 /**
