@@ -26,7 +26,9 @@ export const MIN_DIGITS_AMONG_WORDS = 7;
 // A label before a number that stands alone: "Tel:", "Mobile:", "Phone number:", "WhatsApp:".
 const LABEL = /^[\s\p{Zs}]*\p{L}[\p{L}\p{M}\s\p{Zs}.'’-]{0,30}[:：][\s\p{Zs}]*/u;
 // An input holds one line: each line break becomes a space, as a paste into one does.
-const LINE_BREAKS = /\r\n|[\t\n\v\f\r\u0085\u2028\u2029]/gu;
+// The vertical tab by its code: Stryker's regex mutator turns "\v" into "\V", which the u flag refuses.
+// eslint-disable-next-line no-control-regex
+const LINE_BREAKS = /\r\n|[\t\n\u000B\f\r\u0085\u2028\u2029]/gu;
 const CONTROLS = /\p{Cc}/gu;
 const TEL = /^tel:/i;
 

@@ -11,7 +11,9 @@ export interface WrittenNumber {
   digits: number;
 }
 
-const LINE_BREAK = /[\n\v\f\r\u0085\u2028\u2029]/u;
+// The vertical tab by its code: Stryker's regex mutator turns "\v" into "\V", which the u flag refuses.
+// eslint-disable-next-line no-control-regex
+const LINE_BREAK = /[\n\u000B\f\r\u0085\u2028\u2029]/u;
 // What may stand right beside a number: a space, a bracket or a quote, the punctuation that ends a
 // clause, or a symbol such as an emoji or a currency sign. Anything else there (a letter, "*", "=",
 // "@") glues the digits to a word, an address, a query or a path.
