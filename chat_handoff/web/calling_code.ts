@@ -19,7 +19,7 @@ export function callingCodeOf(digits: string): CallingCode | undefined {
   if (digits.startsWith('0')) return undefined;
   for (let end = 1; end <= Math.min(LONGEST_CALLING_CODE, digits.length); end++) {
     const code = digits.slice(0, end);
-    const shortestNational = parseInt(shortest[Number(code)] ?? '0', 36);
+    const shortestNational = parseInt(shortest()[Number(code)] ?? '0', 36);
     if (shortestNational > 0) return { code, shortestNational };
   }
   return undefined;

@@ -41,28 +41,28 @@ describe('readInternationalNumber', () => {
 
   const LETTERS_ONLY = 'Type it with digits only.';
   test.each([
-    ['letters', '+91 98765 abc', 'character', `The number has a letter in it: a. ${LETTERS_ONLY}`],
-    ['a letter typed for a digit', '+91 98765 4321O', 'character', `The number has a letter in it: O. ${LETTERS_ONLY}`],
-    ['a left-to-right override', '+91\u202D9876543210', 'character', 'The number has a hidden character in it (U+202D). Delete the number and type it again.'],
-    ['a right-to-left override', '+91\u202E9876543210', 'character', 'The number has a hidden character in it (U+202E). Delete the number and type it again.'],
-    ['other symbols', '+91 98765*43210', 'character', `The number has a character in it that is not a digit: *. ${LETTERS_ONLY}`],
-    ['an emoji', '+91 98765 43210 📞', 'character', `The number has a character in it that is not a digit: 📞. ${LETTERS_ONLY}`],
-    ['nothing', '', 'no_digits', 'The number has no digits. Type the mobile number.'],
-    ['only the country code prefix', '+', 'no_digits', 'The number has no digits. Type the mobile number.'],
-    ['only separators', ' - ( ) ', 'no_digits', 'The number has no digits. Type the mobile number.'],
-    ['the country code alone: an empty mobile box', '+91', 'calling_code_only', 'The number is only the country code +91. Type the mobile number too.'],
-    ['a country code alone pasted after it', '+91+1', 'calling_code_only', 'The number is only the country code +1. Type the mobile number too.'],
-    ['fewer digits than any number of its calling code', '+91 42', 'too_short', 'The number is too short for the country code +91. Check it and type all of it.'],
-    ['a trunk prefix alone after the calling code', '+44 0', 'too_short', 'The number is too short for the country code +44. Check it and type all of it.'],
-    ['digits that start no calling code', '+42', 'too_short', 'The number is too short. Check it and type all of it.'],
-    ['sixteen digits', '+9991234567890123', 'too_long', 'The number has 16 digits, but a phone number has at most 15. Check it and type it again.'],
-    ['"00" after a plus', '+0044 7911 123456', 'zero_after_plus', ZERO_AFTER_PLUS],
-    ['a pasted full number whose digits start with 0', '+91+0 7911 123456', 'zero_after_plus', ZERO_AFTER_PLUS],
-    ['a plus with nothing after it', '+91 98765+', 'plus_inside', PLUS_INSIDE],
-    ['two numbers with spaces between', '+91+54 9 11 1234-5678 +1 555 123 4567', 'plus_inside', PLUS_INSIDE],
-    ['a number after the mobile number', '+9198765 43210+447911123456', 'plus_inside', PLUS_INSIDE],
-    ['a third plus, however short the numbers before it', '+1+1+447911123456', 'plus_inside', PLUS_INSIDE],
-  ])('refuses %s with INVALID_NUMBER, saying why and what to do', (_case, typed, reason, sentence) => {
+    ['letters', '+91 98765 abc', `The number has a letter in it: a. ${LETTERS_ONLY}`],
+    ['a letter typed for a digit', '+91 98765 4321O', `The number has a letter in it: O. ${LETTERS_ONLY}`],
+    ['a left-to-right override', '+91\u202D9876543210', 'The number has a hidden character in it (U+202D). Delete the number and type it again.'],
+    ['a right-to-left override', '+91\u202E9876543210', 'The number has a hidden character in it (U+202E). Delete the number and type it again.'],
+    ['other symbols', '+91 98765*43210', `The number has a character in it that is not a digit: *. ${LETTERS_ONLY}`],
+    ['an emoji', '+91 98765 43210 📞', `The number has a character in it that is not a digit: 📞. ${LETTERS_ONLY}`],
+    ['nothing', '', 'The number has no digits. Type the mobile number.'],
+    ['only the country code prefix', '+', 'The number has no digits. Type the mobile number.'],
+    ['only separators', ' - ( ) ', 'The number has no digits. Type the mobile number.'],
+    ['the country code alone: an empty mobile box', '+91', 'The number is only the country code +91. Type the mobile number too.'],
+    ['a country code alone pasted after it', '+91+1', 'The number is only the country code +1. Type the mobile number too.'],
+    ['fewer digits than any number of its calling code', '+91 42', 'The number is too short for the country code +91. Check it and type all of it.'],
+    ['a trunk prefix alone after the calling code', '+44 0', 'The number is too short for the country code +44. Check it and type all of it.'],
+    ['digits that start no calling code', '+42', 'The number is too short. Check it and type all of it.'],
+    ['sixteen digits', '+9991234567890123', 'The number has 16 digits, but a phone number has at most 15. Check it and type it again.'],
+    ['"00" after a plus', '+0044 7911 123456', ZERO_AFTER_PLUS],
+    ['a pasted full number whose digits start with 0', '+91+0 7911 123456', ZERO_AFTER_PLUS],
+    ['a plus with nothing after it', '+91 98765+', PLUS_INSIDE],
+    ['two numbers with spaces between', '+91+54 9 11 1234-5678 +1 555 123 4567', PLUS_INSIDE],
+    ['a number after the mobile number', '+9198765 43210+447911123456', PLUS_INSIDE],
+    ['a third plus, however short the numbers before it', '+1+1+447911123456', PLUS_INSIDE],
+  ])('refuses %s with INVALID_NUMBER, saying why and what to do', (_case, typed, sentence) => {
     let thrown: unknown;
     try {
       readInternationalNumber(typed);
@@ -70,6 +70,6 @@ describe('readInternationalNumber', () => {
       thrown = error;
     }
     expect(thrown).toBeInstanceOf(HandoffError);
-    expect(thrown).toMatchObject({ name: 'HandoffError', code: 'INVALID_NUMBER', message: sentence, data: expect.objectContaining({ mobileNo: typed, reason }) });
+    expect(thrown).toMatchObject({ name: 'HandoffError', code: 'INVALID_NUMBER', message: sentence, data: expect.objectContaining({ mobileNo: typed }) });
   });
 });

@@ -40,9 +40,6 @@ const HIDDEN = /[\p{Cc}\p{Cf}\p{Co}\p{Cn}\p{Cs}]/u;
 /** Whether `char` shows nothing or reorders what is shown, and is not a separator the reader takes. */
 export const isHidden = (char: string): boolean => HIDDEN.test(char) && !SEPARATOR.test(char);
 
-/** Why the reader refused a number, for whoever shows or tests the refusal. */
-export type Refusal = 'character' | 'plus_inside' | 'zero_after_plus' | 'no_digits' | 'calling_code_only' | 'too_short' | 'too_long';
-
 /**
  * The digits of the international number in `typed`: the country code and the mobile number as
  * the user joined them. Throws INVALID_NUMBER for anything it cannot read as one whole number,
@@ -50,8 +47,8 @@ export type Refusal = 'character' | 'plus_inside' | 'zero_after_plus' | 'no_digi
  * digit, nor sends a part of a number, since either opens someone else's chat.
  */
 export function readInternationalNumber(typed: string): string {
-  const refuse = (reason: Refusal, sentence: string, more: Record<string, unknown> = {}) =>
-    new HandoffError(HandoffErrorCode.InvalidNumber, sentence, { mobileNo: typed, reason, ...more });
+  const refuse = (sentence: string, more: Record<string, unknown> = {}) =>
+    new HandoffError(HandoffErrorCode.InvalidNumber, sentence, { mobileNo: typed, ...more });
 
   let digits = '';
   let pluses = 0;
@@ -61,38 +58,36 @@ export function readInternationalNumber(typed: string): string {
       // box, the country code box left as it was: the number starts after it. After more digits
       // than a country code has, or as a third "+", it starts another number.
       if (digits.length > LONGEST_CALLING_CODE || (digits !== '' && pluses > 1)) {
-        throw refuse('plus_inside', 'The number has a "+" inside it. Type one number, with its "+" only at the start.');
+        throw refuse('The number has a "+" inside it. Type one number, with its "+" only at the start.');
       }
       digits = '';
       pluses += 1;
     } else if (DECIMAL_DIGIT.test(char)) {
       digits += digitValue(char);
     } else {
-      throw refuse('character', characterSentence(char), { character: char });
+      throw refuse(characterSentence(char), { character: char });
     }
   }
   if (pluses === 0 && digits.startsWith('00')) digits = digits.slice(2);
   // No country calling code starts with 0: "+0044…" holds an international prefix where the
   // country code belongs, and there is no telling which number was meant.
   if (pluses > 0 && digits.startsWith('0')) {
-    throw refuse('zero_after_plus', 'The number has a 0 right after its "+", and no country code starts with 0. Leave out the 0s after the "+".');
+    throw refuse('The number has a 0 right after its "+", and no country code starts with 0. Leave out the 0s after the "+".');
   }
-  if (digits === '') throw refuse('no_digits', 'The number has no digits. Type the mobile number.');
+  if (digits === '') throw refuse('The number has no digits. Type the mobile number.');
 
   const number = withoutTrunkPrefix(digits);
   if (number.length > MAX_DIGITS) {
-    throw refuse('too_long', `The number has ${number.length} digits, but a phone number has at most ${MAX_DIGITS}. Check it and type it again.`, {
-      digits: number.length,
-    });
+    throw refuse(`The number has ${number.length} digits, but a phone number has at most ${MAX_DIGITS}. Check it and type it again.`);
   }
   const callingCode = callingCodeOf(number);
   const national = callingCode ? number.length - callingCode.code.length : 0;
   if (callingCode && national === 0) {
-    throw refuse('calling_code_only', `The number is only the country code +${callingCode.code}. Type the mobile number too.`, { callingCode: callingCode.code });
+    throw refuse(`The number is only the country code +${callingCode.code}. Type the mobile number too.`);
   }
   if (callingCode ? national < callingCode.shortestNational : number.length <= LONGEST_CALLING_CODE) {
     const code = callingCode ? ` for the country code +${callingCode.code}` : '';
-    throw refuse('too_short', `The number is too short${code}. Check it and type all of it.`, { callingCode: callingCode?.code });
+    throw refuse(`The number is too short${code}. Check it and type all of it.`);
   }
   return number;
 }

@@ -22,12 +22,12 @@ declare module 'virtual:trunk-plans' {
   export type TypePattern = [pattern: string, lengths: number[]];
 
   /** The plans by calling code, for the calling codes with a trunk prefix, as JSON. */
-  const table: string;
+  const table: () => string;
   export default table;
 
   /**
    * The shortest national number each calling code's plans allow: the character at a calling
    * code's place is the length in base 36, and 0 at a number that is no calling code.
    */
-  export const shortest: string;
+  export const shortest: () => string;
 }

@@ -8,7 +8,7 @@ import { possibleLength } from './possible_length';
 
 // Read at the first number, not at load: until then the page holds the text alone.
 let plans: Record<string, TrunkPlan> | undefined;
-const trunkPlans = () => (plans ??= JSON.parse(table) as Record<string, TrunkPlan>);
+const trunkPlans = () => (plans ??= JSON.parse(table()) as Record<string, TrunkPlan>);
 
 // The reading is libphonenumber-js's, step by step, on the plans its metadata gives
 // (tooling/plugins/trunk_plans.ts): a number it would not read is kept as typed.

@@ -13,6 +13,8 @@ import type { Metadata } from './trunk_plans.ts';
 // short only where the library too finds the number too short, or of no country's.
 
 const MAX_DIGITS = 15;
+const TOO_LONG = 'refused: too long';
+const TOO_SHORT = 'refused: too short';
 const plans = metadata as unknown as Metadata;
 type Entry = unknown[];
 
@@ -25,19 +27,18 @@ function libraryReading(digits: string): string {
   } catch {
     // A number the library cannot place is kept as typed.
   }
-  return read.length > MAX_DIGITS ? 'refused: too_long' : read;
+  return read.length > MAX_DIGITS ? TOO_LONG : read;
 }
 
 function reading(typed: string): string {
   try {
     return readInternationalNumber(typed);
   } catch (error) {
-    if (error instanceof HandoffError) return `refused: ${String(error.data.reason)}`;
-    throw error;
+    if (!(error instanceof HandoffError)) throw error;
+    if (/^The number has \d+ digits, but a phone number has at most/.test(error.message)) return TOO_LONG;
+    return /^The number (is only the country code|is too short)/.test(error.message) ? TOO_SHORT : `refused: ${error.message}`;
   }
 }
-
-const TOO_SHORT = new Set(['refused: too_short', 'refused: calling_code_only']);
 /** The library's verdicts on a number's length that make it no possible number of any country. */
 const NOT_POSSIBLE = new Set(['TOO_SHORT', 'INVALID_COUNTRY']);
 
@@ -52,7 +53,7 @@ function differences(inputs: Iterable<{ digits: string; writings: string[] }>) {
       count += 1;
       const ours = reading(typed);
       if (ours === theirs) continue;
-      if (TOO_SHORT.has(ours) && theirs !== 'refused: too_long') {
+      if (ours === TOO_SHORT && theirs !== TOO_LONG) {
         length ??= validatePhoneNumberLength(`+${digits}`, metadata) ?? 'POSSIBLE';
         if (NOT_POSSIBLE.has(length)) continue;
       }

@@ -48,15 +48,19 @@ describe('shortestNationals', () => {
   test("gives each calling code the shortest length of any of its countries' plans, at the code's place", () => {
     const metadata = fixture({
       country_calling_codes: { '44': ['GB', 'IM'], '39': ['IT'], '7': ['RU'] },
-      countries: { GB: plan('44', { 3: [7, 10] }), IM: plan('44', { 3: [6, 10] }), IT: plan('39', { 3: [12] }), RU: plan('7', { 3: [10] }) },
+      countries: { GB: plan('44', { 3: [7, 10] }), IM: plan('44', { 3: [6, 10] }), IT: plan('39', { 3: [9] }), RU: plan('7', { 3: [10] }) },
     });
     const shortest = shortestNationals(metadata);
     expect(shortest).toHaveLength(45);
     expect([...shortest].flatMap((length, code) => (length === '0' ? [] : [[code, parseInt(length, 36)]]))).toEqual([
       [7, 10],
-      [39, 12],
+      [39, 9],
       [44, 6],
     ]);
+  });
+
+  test('refuses a shortest length one character cannot hold', () => {
+    expect(() => shortestNationals(fixture({}, { 3: [36] }))).toThrow(expect.objectContaining({ code: 'UNREAD_PLAN', data: expect.objectContaining({ callingCode: '44' }) }));
   });
 });
 

@@ -219,7 +219,7 @@ export function trunkPlans(metadata: Metadata): Record<string, TrunkPlan> {
 }
 
 /**
- * The shortest national number each calling code's plans allow, as one character for each number
+ * The shortest national number each calling code's plans allow, one character for each number
  * from 0 to the highest calling code: the length in base 36, or 0 for a number that is no calling
  * code. A number shorter than every plan of its code is none of them.
  */
@@ -247,10 +247,12 @@ export function trunkPlansModule(): Plugin {
       if (id !== RESOLVED) return undefined;
       const file = createRequire(import.meta.url).resolve('libphonenumber-js/metadata.min.json');
       const metadata = JSON.parse(readFileSync(file, 'utf8')) as Metadata;
-      // The plans as a JSON text, which the reader parses when it first needs it: faster than the
-      // same object written as code, and no object in memory on a page that never sends.
-      const asText = (value: unknown) => JSON.stringify(JSON.stringify(value));
-      return `export default ${asText(trunkPlans(metadata))};\nexport const shortest = ${JSON.stringify(shortestNationals(metadata))};`;
+      // Each table is the text a function gives: a string written in a function's body is made
+      // only when the function first runs, at the first number, where one at the top of the
+      // module would be in memory from the start on every page. The plans come as a JSON text,
+      // parsed faster than the same object written as code.
+      const given = (text: string) => `() => ${JSON.stringify(text)}`;
+      return `export default ${given(JSON.stringify(trunkPlans(metadata)))};\nexport const shortest = ${given(shortestNationals(metadata))};`;
     },
   };
 }
