@@ -29,13 +29,14 @@ describe('accessibility', () => {
       return page.evaluate(() => {
         const content = document.querySelector('.notice-content')!;
         const style = getComputedStyle(content);
-        return { animations: content.getAnimations().length, outline: `${style.outlineStyle} ${style.outlineColor}`, fontSize: style.fontSize };
+        // The animation it is given, not whether it still runs: a busy machine may ask after it ended.
+        return { animation: style.animationName, outline: `${style.outlineStyle} ${style.outlineColor}`, fontSize: style.fontSize };
       });
     };
-    expect(await lineAfterPress()).toEqual({ animations: 1, outline: 'solid rgba(0, 0, 0, 0)', fontSize: '14px' });
+    expect(await lineAfterPress()).toEqual({ animation: 'notice-grow', outline: 'solid rgba(0, 0, 0, 0)', fontSize: '14px' });
     await page.emulateMedia({ reducedMotion: 'reduce', forcedColors: 'active' });
     const asked = await lineAfterPress();
-    expect(asked.animations).toBe(0);
+    expect(asked.animation).toBe('none');
     expect(asked.outline).not.toMatch(/rgba\(0, 0, 0, 0\)|none/);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32 } });

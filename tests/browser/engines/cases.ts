@@ -259,12 +259,12 @@ export function describeEngine(launch: EngineLauncher, options: EngineSiteOption
         }
         await s.click(SELECTORS.send);
         expect(await until(async () => (await s.evaluate(lineShown)) === said)).toBe(true);
+        // Over the screen, in the top layer where the engine has one: nothing on the screen moved.
+        expect(await s.evaluate(lineOnTop)).toBe(true);
+        expect({ ...(await s.evaluate(measureScreen, SELECTORS)), values: drawn.values }).toEqual(drawn);
         expect(await newWindows(s, { first: 500 })).toEqual([]);
       }
       expect(await s.evaluate(unhandled)).toEqual(REFUSALS.map(() => 'INVALID_NUMBER'));
-      // Over the screen, in the top layer where the engine has one: nothing on the screen moved.
-      expect(await s.evaluate(lineOnTop)).toBe(true);
-      expect({ ...(await s.evaluate(measureScreen, SELECTORS)), values: drawn.values }).toEqual(drawn);
 
       await s.click(SELECTORS.mobile);
       await s.press('SelectAll');
