@@ -110,6 +110,12 @@ function planReader(callingCode: string, country: string, entry: unknown) {
   };
 }
 
+/** A reader for each country's plan of a calling code, or for its one plan that is no country's. */
+function plansOf(callingCode: string, countries: string[], metadata: Metadata) {
+  if (countries.length === 1 && countries[0] === NON_GEOGRAPHIC) return [planReader(callingCode, NON_GEOGRAPHIC, metadata.nonGeographic?.[callingCode])];
+  return countries.map((country) => planReader(callingCode, country, metadata.countries[country]));
+}
+
 /**
  * The lengths at which a national number's fate differs between the main country's lengths and
  * another's: only there does it matter which of the countries a number belongs to.
@@ -157,7 +163,7 @@ function mayMeet(some: string[], others: string[]): boolean {
  * the same number first. Finding no country gives the main one's lengths, as the library does.
  */
 function countryRules(callingCode: string, countries: string[], metadata: Metadata): CountryRule[] {
-  const plans = countries.map((country) => planReader(callingCode, country, metadata.countries[country]));
+  const plans = plansOf(callingCode, countries, metadata);
   const mainLengths = plans[0].lengths();
   const differ = lengthsThatDiffer(mainLengths, plans.map((plan) => plan.lengths()));
 
@@ -206,8 +212,7 @@ export function trunkPlans(metadata: Metadata): Record<string, TrunkPlan> {
 
   const table: Record<string, TrunkPlan> = {};
   for (const [callingCode, countries] of Object.entries(metadata.country_calling_codes)) {
-    const nonGeographic = countries.length === 1 && countries[0] === NON_GEOGRAPHIC;
-    const plan = planReader(callingCode, countries[0], nonGeographic ? metadata.nonGeographic?.[callingCode] : metadata.countries[countries[0]]);
+    const plan = plansOf(callingCode, countries, metadata)[0]!;
     const prefix = plan.prefix();
     if (prefix === undefined) continue;
     const row: TrunkPlan = [prefix, plan.transform(), patternThatCounts(prefix, plan.nationalPattern()), plan.lengths()];
@@ -226,10 +231,7 @@ export function trunkPlans(metadata: Metadata): Record<string, TrunkPlan> {
 export function shortestNationals(metadata: Metadata): string {
   const shortest: number[] = [];
   for (const [callingCode, countries] of Object.entries(metadata.country_calling_codes)) {
-    const nonGeographic = countries.length === 1 && countries[0] === NON_GEOGRAPHIC;
-    const entries = nonGeographic ? [metadata.nonGeographic?.[callingCode]] : countries.map((country) => metadata.countries[country]);
-    const lengths = entries.map((entry, at) => planReader(callingCode, nonGeographic ? NON_GEOGRAPHIC : countries[at]!, entry).lengths()[0]!);
-    const length = Math.min(...lengths);
+    const length = Math.min(...plansOf(callingCode, countries, metadata).map((plan) => plan.lengths()[0]!));
     if (!/^[1-9][0-9]{0,2}$/.test(callingCode) || length > 35) {
       throw new UnreadPlan({ callingCode, country: '', field: 'possible_lengths' }, 'a calling code of one to three digits and a shortest length under 36 expected');
     }
