@@ -37,6 +37,7 @@ export default defineConfig({
     screenCssInDevelopment(),
     staticHost(),
     classicScripts([
+      { entry: 'app/entries/keep_press.ts', fileName: 'keep_press.js', inPage: true },
       { entry: 'app/entries/recover.ts', fileName: 'recover.js', beforeModules: true },
       // Not part of the site: what to put in place of sw.js to take a deployment down.
       { entry: 'service_worker/retire_sw.ts', fileName: `${HOSTING_FOLDER}/retire-sw.js` },

@@ -94,11 +94,11 @@ describe('ChatHandoff with no handler answering', () => {
 
 describe('ChatHandoff in a browser', () => {
   test('is answered by the browser handler: the chat address opens and the platform is the web', async () => {
-    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    const open = vi.spyOn(window, 'open').mockReturnValue({} as Window);
     vi.resetModules();
     const { ChatHandoff } = await import('./chat_handoff');
     await ChatHandoff.sendSingleMessage('+91 98765 43210', 'hi');
-    expect(open).toHaveBeenCalledExactlyOnceWith('https://wa.me/919876543210?text=hi', '_blank', 'noopener,noreferrer');
+    expect(open).toHaveBeenCalledExactlyOnceWith('https://wa.me/919876543210?text=hi', '_blank');
     await expect(ChatHandoff.platformVersion).resolves.toMatch(/^Web \(/);
   });
 

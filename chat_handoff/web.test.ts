@@ -4,8 +4,10 @@ import { ChatHandoffWeb } from './web';
 import { hideNotice, NOTICE_MS } from './web/notice';
 
 let open: MockInstance<Window['open']>;
+let opened: { opener: unknown };
 beforeEach(() => {
-  open = vi.spyOn(window, 'open').mockReturnValue(null);
+  opened = { opener: window };
+  open = vi.spyOn(window, 'open').mockReturnValue(opened as Window);
 });
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -18,9 +20,18 @@ const line = () => document.querySelector('[role="alert"]')?.textContent ?? null
 const refuse = (mobileNo: string) => new ChatHandoffWeb().sendSingleMessage({ mobileNo, message: null }).catch(() => undefined);
 
 describe('ChatHandoffWeb', () => {
-  test('opens the chat address in a new browsing context with no opener and no referrer', async () => {
+  test('opens the chat address in a new browsing context and cuts its way back to the page at once', async () => {
     await expect(new ChatHandoffWeb().sendSingleMessage({ mobileNo: '+44 07911 123456', message: 'Hi & bye' })).resolves.toBeUndefined();
-    expect(open).toHaveBeenCalledExactlyOnceWith('https://wa.me/447911123456?text=Hi%20%26%20bye', '_blank', 'noopener,noreferrer');
+    expect(open).toHaveBeenCalledExactlyOnceWith('https://wa.me/447911123456?text=Hi%20%26%20bye', '_blank');
+    expect(opened.opener).toBeNull();
+    expect(line()).toBeNull();
+  });
+
+  test('says so when the browser blocks the new tab, rejecting with CHAT_NOT_OPENED', async () => {
+    open.mockReturnValue(null);
+    const said = 'WhatsApp did not open: the browser blocked the new tab, as it may while Velorin is still starting. Press Send again.';
+    await expect(new ChatHandoffWeb().sendSingleMessage({ mobileNo: '+91 98765 43210', message: null })).rejects.toMatchObject({ code: 'CHAT_NOT_OPENED', message: said });
+    expect(line()).toBe(said);
   });
 
   test.each([

@@ -3,7 +3,7 @@
  * Capacitor loads a plugin's web implementation, and a native shell never loads it.
  */
 import { WebPlugin } from '@capacitor/core';
-import type { ChatHandoffPlugin, SendSingleMessageOptions } from './definitions';
+import { type ChatHandoffPlugin, HandoffErrorCode, type SendSingleMessageOptions } from './definitions';
 import { chatAddress } from './web/chat_address';
 import { HandoffError } from './web/handoff_error';
 import { hideNotice, showNotice } from './web/notice';
@@ -26,20 +26,33 @@ export class ChatHandoffWeb extends WebPlugin implements ChatHandoffPlugin {
   }
 
   /**
-   * A refusal is told to the person on a line over the screen, as a native handler shows a toast,
-   * and rejects all the same: every press either opens the chat or says why not.
+   * A refusal, or a tab the browser would not open, is told to the person on a line over the
+   * screen, as a native handler shows a toast, and rejects all the same: every press either opens
+   * the chat or says why not.
    */
   async sendSingleMessage({ mobileNo, message }: SendSingleMessageOptions): Promise<void> {
     hideNotice();
-    let address: string;
     try {
-      address = chatAddress(readInternationalNumber(mobileNo), message);
+      openChat(chatAddress(readInternationalNumber(mobileNo), message));
     } catch (error) {
       if (error instanceof HandoffError) showNotice(error.message);
       throw error;
     }
-    // A new browsing context keeps this page and its boxes as they are, and tells WhatsApp
-    // nothing about where the user came from.
-    window.open(address, '_blank', 'noopener,noreferrer');
   }
+}
+
+const BLOCKED = 'WhatsApp did not open: the browser blocked the new tab, as it may while Velorin is still starting. Press Send again.';
+
+/**
+ * Opens `address` in a new browsing context, which keeps this page and its boxes as they are. Asked
+ * without `noopener`, which would hide whether the browser opened it at all; the new window's way
+ * back to this page is cut at once instead, and the page's referrer policy tells WhatsApp nothing
+ * about where the person came from.
+ */
+function openChat(address: string): void {
+  const opened = window.open(address, '_blank');
+  if (!opened) {
+    throw new HandoffError(HandoffErrorCode.ChatNotOpened, BLOCKED, {});
+  }
+  opened.opener = null;
 }

@@ -9,6 +9,7 @@ import { ChatHandoff } from '../../chat_handoff/chat_handoff';
 import { mount } from './mount';
 import { ATTACHED_MARK, SELECTORS, SEND } from '../../harness/screen';
 import { MyApp } from '../screen/MyApp';
+import { keepEarlyPress } from '../screen/early_press';
 
 const host = () => document.body.appendChild(document.createElement('div'));
 
@@ -65,6 +66,30 @@ describe('mount', () => {
     fireEvent.click(screen.getByRole('button', { name: SEND }));
     expect(send).toHaveBeenCalledExactlyOnceWith('+447911 123456', null);
     expect([...page.querySelectorAll('input, button, h1')]).toEqual(drawn);
+  });
+
+  test('answers presses of Send made before it attached once, as Send\'s own press, with what the boxes hold by then', async () => {
+    const { page, send } = drawnPage();
+    keepEarlyPress();
+    const sendButton = page.querySelector<HTMLButtonElement>(SELECTORS.send)!;
+    fireEvent.click(sendButton);
+    page.querySelector<HTMLInputElement>(SELECTORS.mobile)!.value = '98765 43210';
+    fireEvent.click(sendButton.querySelector('.ripples')!);
+    expect(send).not.toHaveBeenCalled();
+
+    await mount(page);
+    expect(send).toHaveBeenCalledExactlyOnceWith('+9198765 43210', null);
+    // From now on each press is the app's alone, counted once.
+    fireEvent.click(screen.getByRole('button', { name: SEND }));
+    expect(send).toHaveBeenCalledTimes(2);
+  });
+
+  test('answers no press when none was made before it attached', async () => {
+    const { page, send } = drawnPage();
+    keepEarlyPress();
+    fireEvent.click(page.querySelector('h1')!);
+    await mount(page);
+    expect(send).not.toHaveBeenCalled();
   });
 
   test('puts what was shared into the empty boxes as if typed, keeps what was typed before, and Send hands both over', async () => {

@@ -5,6 +5,7 @@
  */
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import type { _MyAppState } from './compose_state';
+import { takeEarlyPress } from './early_press';
 import type { SharedBoxes } from '../share/boxes_for';
 import { MessageIcon } from './MessageIcon';
 import { SendButton } from './SendButton';
@@ -61,7 +62,7 @@ export function ComposeForm({ state, shared }: ComposeFormProps) {
       countryCode: country.current?.value ?? '',
       mobileNumber: mobile.current?.value ?? '',
       messageText: message.current?.value ?? '',
-    });
+    }, takeEarlyPress());
   }, [state, shared]);
 
   return (

@@ -47,8 +47,10 @@ export class _MyAppState {
    * function when it stops. The page is drawn before the app runs, so a hurried user may have
    * typed already: a box that holds text counts as edited, as if its change handler had run.
    * The start-up step runs on the first attach only, however often a development build remounts.
+   * A press of Send made before (`pressedEarly`) is answered now, as Send's own press, with what
+   * the boxes hold by then.
    */
-  attach(boxes: BoxTexts = NOTHING_TYPED): () => void {
+  attach(boxes: BoxTexts = NOTHING_TYPED, pressedEarly = false): () => void {
     if (boxes.countryCode) this.onCountryCodeChanged(boxes.countryCode);
     if (boxes.mobileNumber) this.onMobileNumberChanged(boxes.mobileNumber);
     if (boxes.messageText) this.onMessageTextChanged(boxes.messageText);
@@ -59,6 +61,8 @@ export class _MyAppState {
       // Left to the platform: a failure other than the handler's own error reply must surface.
       void this.initPlatformState();
     }
+    // Left to the platform as every press is: the handler says why when it opens no chat.
+    if (pressedEarly) void this.send();
     return () => {
       this.#attached = false;
     };

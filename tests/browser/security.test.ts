@@ -4,16 +4,17 @@
 import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 import { describe, expect, test } from 'vitest';
-import { inlineStyleHashes } from '../../tooling/plugins/inline_styles';
-import { contentSecurityPolicy, styleSources } from '../../tooling/hosting/security_policy';
-import { builtStyleHashes } from '../../tooling/hosting/static_host';
+import { inlineHashes } from '../../tooling/plugins/inline_hashes';
+import { contentSecurityPolicy, hashSources } from '../../tooling/hosting/security_policy';
+import { builtInlineHashes } from '../../tooling/hosting/static_host';
 import { INSTALL_SCREENSHOTS, screenshotFile } from '../../tooling/plugins/install_screenshots';
 import { PHONE, appUrl, boxes, chromiumForThisFile, interceptHandoffs, sendButton, until, untilPageAttached } from '../support/page';
 
 const browser = chromiumForThisFile();
 
+const built = builtInlineHashes('dist');
 const POLICY =
-  `default-src 'self'; script-src 'self'; style-src ${styleSources(builtStyleHashes('dist'))}; object-src 'none'; base-uri 'none'; ` +
+  `default-src 'self'; script-src ${hashSources(built.scripts)}; style-src ${hashSources(built.styles)}; object-src 'none'; base-uri 'none'; ` +
   "form-action 'none'; connect-src 'self'; img-src 'self' data:; manifest-src 'self'; worker-src 'self'; " +
   "require-trusted-types-for 'script'; trusted-types velorin";
 
@@ -81,7 +82,7 @@ describe('the page', () => {
     // Line ends the parser changes, text beyond ASCII, attributes and an element inside SVG.
     const styles = '<style data-emotion="css a">p{color:rgb(0, 0, 255)}\r\n</style><style media="all">p::after{content:"→"}</style>';
     const body = '<p>Hi</p><svg><style>circle{fill:red}</style></svg><b style="color: red">refused</b>';
-    const html = `<!doctype html><meta charset="UTF-8"><meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(inlineStyleHashes(styles + body))}">${styles}${body}`;
+    const html = `<!doctype html><meta charset="UTF-8"><meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(inlineHashes(styles + body))}">${styles}${body}`;
     const page = await (await browser().newContext()).newPage();
     await page.route('http://fixture.test/', (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: html }));
     const violations = await recordViolations(page);

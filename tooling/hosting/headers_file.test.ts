@@ -5,7 +5,7 @@ import { CACHE, headersFor, securityFor } from './host_rules';
 
 const FILES = ['index.html', 'manifest.webmanifest', 'sw.js', 'favicon.svg'];
 // The hosts that read the file serve over HTTPS.
-const SECURITY = securityFor(['sha256-AAAA'], { https: true });
+const SECURITY = securityFor({ styles: ['sha256-AAAA'], scripts: [] }, { https: true });
 
 /** The file's rules as Netlify and Cloudflare Pages apply them: every rule whose path matches, values of one name joined. */
 function served(file: string, path: string): Record<string, string> {

@@ -1,4 +1,4 @@
-import { HTTPS_HEADERS, securityHeaders } from './security_policy.ts';
+import { HTTPS_HEADERS, type InlineHashes, securityHeaders } from './security_policy.ts';
 
 /**
  * What every host must send with the site, wherever it lives: the one source of `npm start`'s
@@ -34,10 +34,10 @@ export const fileHeaders = (path: string): Record<string, string> => ({
 
 /**
  * What every answer of the site carries, found or not: the security headers, for a page whose
- * inline style elements have `styleHashes`, and over HTTPS those that only HTTPS may send.
+ * inline style elements and scripts have `hashes`, and over HTTPS those that only HTTPS may send.
  */
-export const securityFor = (styleHashes: readonly string[], { https }: { https: boolean }): Record<string, string> => ({
-  ...securityHeaders(styleHashes),
+export const securityFor = (hashes: InlineHashes, { https }: { https: boolean }): Record<string, string> => ({
+  ...securityHeaders(hashes),
   ...(https ? HTTPS_HEADERS : {}),
 });
 

@@ -4,20 +4,26 @@
  */
 import { SCRIPT_URL_POLICY } from '../../app/offline/worker_script_url.ts';
 
+/** The hashes ("sha256-…") of what the build wrote into the page itself, style elements and scripts. */
+export interface InlineHashes {
+  styles: readonly string[];
+  scripts: readonly string[];
+}
+
 /**
- * The style-src sources for a page whose inline `<style>` elements have `hashes` ("sha256-…"):
- * each allowed by the hash of what the build wrote, so that a style the build did not write, or
- * a style attribute, is refused. Nothing in the page writes styles as it runs.
+ * The sources for inline elements with `hashes`: the site's own files, and each inline element by
+ * the hash of what the build wrote, so that a style or a script the build did not write, or a
+ * style or event attribute, is refused. Nothing in the page writes styles or scripts as it runs.
  */
-export function styleSources(hashes: readonly string[]): string {
+export function hashSources(hashes: readonly string[]): string {
   return ["'self'", ...hashes.map((hash) => `'${hash}'`)].join(' ');
 }
 
-/** What the page may load and do. The page renders no markup from anyone, and script stays 'self' only. */
-const policy = (hashes: readonly string[]): Record<string, string> => ({
+/** What the page may load and do. The page renders no markup from anyone. */
+const policy = (hashes: InlineHashes): Record<string, string> => ({
   'default-src': "'self'",
-  'script-src': "'self'",
-  'style-src': styleSources(hashes),
+  'script-src': hashSources(hashes.scripts),
+  'style-src': hashSources(hashes.styles),
   'object-src': "'none'",
   'base-uri': "'none'",
   'form-action': "'none'",
@@ -36,7 +42,7 @@ const join = (directives: Record<string, string>) =>
     .join('; ');
 
 /** For the page's own meta tag, which holds on any static host. */
-export const contentSecurityPolicy = (hashes: readonly string[]) => join(policy(hashes));
+export const contentSecurityPolicy = (hashes: InlineHashes) => join(policy(hashes));
 
 /** Turned off: everything the app does not use. */
 const PERMISSIONS_POLICY = [
@@ -58,10 +64,11 @@ const PERMISSIONS_POLICY = [
 /**
  * The headers a good static host sends with every response of the site, over HTTP and HTTPS alike.
  * Browsers ignore frame-ancestors in a meta tag: only a header can keep the page out of frames.
- * The chat opens with noopener, so an opener policy of the site's own costs it nothing, and keeps
- * any page it opens, or that opens it, from reaching into it; no other site may embed its files.
+ * The chat's window is cut from the page as it opens, so an opener policy of the site's own costs
+ * it nothing, and keeps any page it opens, or that opens it, from reaching into it; no other site
+ * may embed its files.
  */
-export function securityHeaders(hashes: readonly string[]): Record<string, string> {
+export function securityHeaders(hashes: InlineHashes): Record<string, string> {
   return {
     'Content-Security-Policy': join({ ...policy(hashes), 'frame-ancestors': "'none'" }),
     'X-Content-Type-Options': 'nosniff',

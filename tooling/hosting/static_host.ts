@@ -9,7 +9,7 @@ import type { Plugin } from 'vite';
 import { caddySite } from './caddy_config.ts';
 import { headersFile } from './headers_file.ts';
 import { CACHE, headersFor, securityFor } from './host_rules.ts';
-import { checkInlineStyles, inlineStyleHashes } from '../plugins/inline_styles.ts';
+import { checkInlineHashes, inlineHashes } from '../plugins/inline_hashes.ts';
 import { NGINX_SNIPPET, nginxSite, nginxSnippet } from './nginx_config.ts';
 import { contentSecurityPolicy, securityHeaders } from './security_policy.ts';
 
@@ -18,8 +18,8 @@ export const HOSTING_FOLDER = '_hosting';
 
 const PAGE = 'index.html';
 
-/** The hashes of the built page's inline styles, read from the bytes in `outDir`. */
-export const builtStyleHashes = (outDir: string) => inlineStyleHashes(readFileSync(join(outDir, PAGE), 'utf8'));
+/** The hashes of the built page's inline styles and scripts, read from the bytes in `outDir`. */
+export const builtInlineHashes = (outDir: string) => inlineHashes(readFileSync(join(outDir, PAGE), 'utf8'));
 
 function builtFile(outDir: string, path: string): boolean {
   try {
@@ -31,7 +31,7 @@ function builtFile(outDir: string, path: string): boolean {
 
 /** The page with its content security policy right after the charset, ahead of everything it governs. */
 function withPolicy(html: string): string {
-  const page = html.replace(/<meta charset="UTF-8" \/>/, `$&\n    <meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(inlineStyleHashes(html))}" />`);
+  const page = html.replace(/<meta charset="UTF-8" \/>/, `$&\n    <meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(inlineHashes(html))}" />`);
   if (page === html) throw Object.assign(new Error(`${PAGE} has no <meta charset="UTF-8" /> to put the policy after`), { code: 'NO_CHARSET' });
   return page;
 }
@@ -39,8 +39,8 @@ function withPolicy(html: string): string {
 /**
  * Serves the build as a good static host would, writes the same headers for the hosts (dist/_headers
  * for those that read it, ready configurations for nginx and Caddy in dist/_hosting/), and puts the
- * content security policy into the page itself. The policy allows the page's own style elements by
- * their hashes, made from the page as written, so it goes in once nothing else will change it.
+ * content security policy into the page itself. The policy allows the page's own style elements and
+ * scripts by their hashes, made from the page as written, so it goes in once nothing else will change it.
  */
 export function staticHost(): Plugin {
   let outDir = '';
@@ -68,10 +68,10 @@ export function staticHost(): Plugin {
       sequential: true,
       handler() {
         if (!building) return;
-        // The page as written: nothing after the policy may have changed a style it allows.
+        // The page as written: nothing after the policy may have changed a style or script it allows.
         const page = readFileSync(join(outDir, PAGE), 'utf8');
-        checkInlineStyles(page);
-        const hashes = inlineStyleHashes(page);
+        checkInlineHashes(page);
+        const hashes = inlineHashes(page);
         const files = readdirSync(outDir, { withFileTypes: true })
           .filter((entry) => entry.isFile() && entry.name !== '_headers')
           .map((entry) => entry.name)
@@ -96,7 +96,7 @@ export function staticHost(): Plugin {
       },
     },
     configurePreviewServer(server) {
-      const hashes = builtStyleHashes(outDir);
+      const hashes = builtInlineHashes(outDir);
       server.middlewares.use((request, response, next) => {
         const path = new URL(request.url ?? '/', 'http://host').pathname;
         const headers = headersFor(path, securityFor(hashes, { https: (request.socket as TLSSocket).encrypted === true }));

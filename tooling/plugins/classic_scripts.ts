@@ -15,6 +15,12 @@ export interface ClassicScript {
    * deferred: it holds up no paint, and deferred scripts and modules run in document order.
    */
   beforeModules?: boolean;
+  /**
+   * Written into the page itself, ahead of every other script: it runs as the page is parsed,
+   * before the first frame is painted, and no fetch can hold it up or lose it. The page's policy
+   * allows it by its hash. It is not a file of the site.
+   */
+  inPage?: boolean;
 }
 
 /**
@@ -27,17 +33,28 @@ export function classicScripts(scripts: ClassicScript[]): Plugin {
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler: (html) =>
-        scripts
-          .filter((script) => script.beforeModules)
-          .reduce((page, { fileName }) => page.replace(/<script type="module"/, `<script defer src="./${fileName}"></script>\n    $&`), html),
+      async handler(html) {
+        let page = html;
+        for (const { entry, fileName, beforeModules, inPage } of scripts) {
+          if (beforeModules) page = page.replace(/<script type="module"/, `<script defer src="./${fileName}"></script>\n    $&`);
+          if (inPage) page = page.replace(/<script /, `<script>${inPageText(entry, await bundle(entry))}</script>\n    $&`);
+        }
+        return page;
+      },
     },
     async generateBundle() {
-      for (const { entry, fileName } of scripts) {
-        this.emitFile({ type: 'asset', fileName, source: await bundle(entry) });
+      for (const { entry, fileName, inPage } of scripts) {
+        if (!inPage) this.emitFile({ type: 'asset', fileName, source: await bundle(entry) });
       }
     },
   };
+}
+
+/** `code` as the text of a script element, which ends at the first "</script" whatever it is in. */
+function inPageText(entry: string, code: string): string {
+  const text = code.trim();
+  if (/<\/script/i.test(text)) throw Object.assign(new Error(`${entry} holds "</script", which would end it early in the page`), { code: 'SCRIPT_ENDS_EARLY', data: { entry } });
+  return text;
 }
 
 async function bundle(entry: string): Promise<string> {

@@ -6,7 +6,7 @@ import { dirname, join } from 'node:path';
 import { promisify } from 'node:util';
 import { NGINX_SNIPPET, nginxSite, nginxSnippet } from '../../../tooling/hosting/nginx_config';
 import { securityHeaders } from '../../../tooling/hosting/security_policy';
-import { builtStyleHashes } from '../../../tooling/hosting/static_host';
+import { builtInlineHashes } from '../../../tooling/hosting/static_host';
 import { until } from '../../../harness/until';
 import { requireExecutable } from '../engines/engine';
 import { freePort } from '../../support/free_port';
@@ -52,7 +52,7 @@ export async function startNginx(root: string, { tls = false } = {}): Promise<Ng
     await mkdir(dirname(join(dir, name)), { recursive: true });
     await writeFile(join(dir, name), text);
   };
-  await file(NGINX_SNIPPET, nginxSnippet(securityHeaders(builtStyleHashes('dist'))));
+  await file(NGINX_SNIPPET, nginxSnippet(securityHeaders(builtInlineHashes('dist'))));
   const secure = tls ? { port: await freePort(), ...(await makeCertificate(dir)) } : undefined;
   await file(
     'velorin.conf',

@@ -8,7 +8,7 @@ import { until } from '../../../harness/until';
 import { type Engine, type EngineLauncher, type Session, type Settings, showOutputOfFailures } from './engine';
 import { describeOwnSettings } from './own_settings';
 import { type LoopbackProxy, startProxy } from './proxy';
-import { COLOURS, GAPS, HINTS, SELECTORS, TITLE, WIDTHS } from '../../../harness/screen';
+import { ATTACHED_MARK, COLOURS, GAPS, HINTS, SELECTORS, TITLE, WIDTHS } from '../../../harness/screen';
 import { type SiteOptions, type TestSite, scriptHolding, seenViolations, serveSite } from './site';
 
 const MESSAGE = 'Hi & welcome #1 😀';
@@ -76,6 +76,11 @@ const REFUSALS = [
   { typed: '+0044 7911 123456', said: 'The number has a 0 right after its "+", and no country code starts with 0. Leave out the 0s after the "+".' },
   { typed: '+54 9 11 1234-5678 +1 555 123 4567', said: 'The number has a "+" inside it. Type one number, with its "+" only at the start.' },
 ];
+
+/** Notes the time of every click the page sees, ahead of the page's own listeners. */
+const NOTE_PRESSES = "window.presses = []; document.addEventListener('click', (event) => window.presses.push(event.timeStamp), true);";
+
+const BLOCKED = 'WhatsApp did not open: the browser blocked the new tab, as it may while Velorin is still starting. Press Send again.';
 
 /** In the page: the line the handler shows, as a screen reader finds it, or null. */
 const lineShown = () => document.querySelector('[role="alert"]')?.textContent ?? null;
@@ -178,7 +183,7 @@ export const newWindows = async (s: Session, { first = 3000, more = 700 } = {}) 
 
 /** The cases every engine runs, written once. */
 export function describeEngine(launch: EngineLauncher, options: EngineSiteOptions = {}): void {
-  const { openApp, ownSite, chatRequests, newSession, siteUrl } = engineSuite(launch, options);
+  const { engine, openApp, ownSite, chatRequests, newSession, siteUrl } = engineSuite(launch, options);
 
   describe('the popup blocker', () => {
     test('is on: a window.open from a script, with no press, opens nothing', async () => {
@@ -275,20 +280,74 @@ export function describeEngine(launch: EngineLauncher, options: EngineSiteOption
       expect(await s.evaluate(lineShown)).toBeNull();
     });
 
-    test('the first press the app can take opens the chat, though the number reader takes 1.5 s to arrive', async () => {
+    test('a press the browser does not let open a window opens nothing and says so', async () => {
+      const s = await openApp();
+      // A script's typing and click carry no user activation, and no press came before them
+      // (Chromium and Gecko would let a window open for some seconds after one): every engine's
+      // popup blocker refuses the window.
+      await s.evaluate((selectors) => {
+        const box = document.querySelector<HTMLInputElement>(selectors.mobile)!;
+        box.value = '98765 43210';
+        box.dispatchEvent(new Event('input', { bubbles: true }));
+        document.querySelector<HTMLElement>(selectors.send)!.click();
+      }, SELECTORS);
+      expect(await until(async () => (await s.evaluate(lineShown)) === BLOCKED)).toBe(true);
+      expect(await newWindows(s, { first: 500 })).toEqual([]);
+    });
+  });
+
+  describe('a press of Send before the app has attached', () => {
+    // The screen shows while the number reader is held back, and the app attaches once it has come.
+    const HELD_MS = 1500;
+    const slowStart = async () => {
       const reader = await scriptHolding(READER_MARKER);
-      const slow = await ownSite({ holdBack: { path: reader, ms: 1500 } });
-      // Typed into the drawn page, while the app waits for the reader.
+      const slow = await ownSite({ holdBack: { path: reader, ms: HELD_MS } });
       const s = await newSession();
-      await s.goto(slow.url);
+      await s.goto(slow.url, { parsed: true });
+      await s.inject(NOTE_PRESSES);
+      return s;
+    };
+    const attached = (mark: string) => performance.getEntriesByName(mark, 'mark').length > 0;
+    /** In the page: whether every press came before the app attached, which makes the case what it says. */
+    const pressedBeforeAttach = (mark: string) => {
+      const at = performance.getEntriesByName(mark, 'mark')[0]?.startTime ?? Infinity;
+      const presses = (window as unknown as { presses: number[] }).presses;
+      return presses.length > 0 && presses.every((time) => time < at);
+    };
+    // Chromium and Gecko let a window open for some seconds after the press that asked for it,
+    // from code that loaded after it too; WebKit only within the press itself.
+    const opensLate = () => engine().name !== 'webkit';
+
+    test('is answered as it attaches: twice pressed, its one chat opens, or the line says it did not', async () => {
+      const s = await slowStart();
       await typeInto(s, 'mobile', '98765 43210');
-      // A press before the app has attached does nothing. The first press it can take, made
-      // the moment it attaches, must open the chat; nothing asks the page anything between the
-      // press and the window, since a driver's script there changes the press's activation.
-      await untilAttached(s);
+      await s.click(SELECTORS.send);
+      await s.click(SELECTORS.send);
+      // Nothing asks the page anything until the window has had its chance: a driver's script
+      // there can lend the press an activation of its own.
+      const opened = await newWindows(s, { first: HELD_MS + 3000, more: 1000 });
+      expect(await s.evaluate(pressedBeforeAttach, ATTACHED_MARK)).toBe(true);
+      if (opensLate()) {
+        expect(opened).toEqual(['https://wa.me/919876543210']);
+        expect(await s.evaluate(lineShown)).toBeNull();
+      } else {
+        expect(opened.length).toBeLessThanOrEqual(1);
+        if (opened.length === 0) expect(await s.evaluate(lineShown)).toBe(BLOCKED);
+      }
+      // What was typed stays, and the next press opens the chat at once.
+      expect((await s.evaluate(measureScreen, SELECTORS)).values).toEqual(['', '98765 43210', '']);
+      await s.evaluate(() => (window as unknown as { presses: number[] }).presses.splice(0));
       await s.click(SELECTORS.send);
       expect(await newWindows(s)).toEqual(['https://wa.me/919876543210']);
-      expect(slow.requests.map((r) => r.path)).toContain(reader);
+    });
+
+    test('with the mobile box empty, says so once it attaches', async () => {
+      const s = await slowStart();
+      await s.click(SELECTORS.send);
+      expect(await s.evaluate(attached, ATTACHED_MARK)).toBe(false);
+      expect(await until(async () => (await s.evaluate(lineShown)) === REFUSALS[0]!.said, HELD_MS + 3000)).toBe(true);
+      expect(await s.evaluate(pressedBeforeAttach, ATTACHED_MARK)).toBe(true);
+      expect(await newWindows(s, { first: 500 })).toEqual([]);
     });
   });
 

@@ -20,7 +20,7 @@ function sessionOn(page: Page, cdp: CDPSession, tabs: Set<Page>, afterClose?: ()
   tabs.add(page);
   const first = tabs.size === 1;
   return {
-    goto: (url) => page.goto(url).then(() => undefined),
+    goto: (url, options) => page.goto(url, { waitUntil: options?.parsed ? 'domcontentloaded' : 'load' }).then(() => undefined),
     reload: () => page.reload().then(() => undefined),
     click: (selector) => page.click(selector),
     type: (text) => page.keyboard.type(text),

@@ -9,8 +9,11 @@ import type { OutputTail } from './output_tail';
 
 /** What a case needs from a browser, whichever engine and driver it is. */
 export interface Session {
-  /** Loads `url` in the app's window. */
-  goto(url: string): Promise<void>;
+  /**
+   * Loads `url` in the app's window, until its load event; with `parsed`, only until its document
+   * is parsed (DOMContentLoaded), while what it preloads may still be on its way.
+   */
+  goto(url: string, options?: { parsed?: boolean }): Promise<void>;
   /** Reloads the app's window. */
   reload(): Promise<void>;
   /** A trusted click in the middle of the element: the driver's input, as a finger's tap. */

@@ -27,7 +27,7 @@ function sessionOn(page: Page, tabs: Set<Page>): Session {
   tabs.add(page);
   const first = tabs.size === 1;
   return {
-    goto: (url) => page.goto(url).then(() => undefined),
+    goto: (url, options) => page.goto(url, { waitUntil: options?.parsed ? 'domcontentloaded' : 'load' }).then(() => undefined),
     reload: () => page.reload().then(() => undefined),
     click: (selector) => page.click(selector),
     type: (text) => page.keyboard.type(text),

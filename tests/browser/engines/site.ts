@@ -6,7 +6,7 @@ import { readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
 import { contentSecurityPolicy } from '../../../tooling/hosting/security_policy';
-import { builtStyleHashes } from '../../../tooling/hosting/static_host';
+import { builtInlineHashes } from '../../../tooling/hosting/static_host';
 import { previewSite } from '../../../harness/site';
 import { SHARE_SHEET, SHARE_SHEET_PAGE } from '../../support/share_sheet';
 
@@ -76,7 +76,7 @@ export async function serveSite({ holdBack, watchPolicy = false }: SiteOptions =
   const reports: PolicyReport[] = [];
   const built = await readFile(join('dist', 'index.html'), 'utf8');
   const watched = built.replace('<head>', `$&\n    <script src=".${WATCH}"></script>`);
-  const policy = contentSecurityPolicy(builtStyleHashes('dist'));
+  const policy = contentSecurityPolicy(builtInlineHashes('dist'));
   const watch: Plugin = {
     name: 'velorin-tests:watch',
     configurePreviewServer(server) {

@@ -172,7 +172,14 @@ function sessionOn(driver: WebDriver, appWindow: string, windows: Windows, close
   windows.handles.add(appWindow);
   const first = windows.handles.size === 1;
   const session: Session = {
-    goto: (url) => driver.get(url).then(() => undefined),
+    async goto(url, options) {
+      if (!options?.parsed) return driver.get(url).then(() => undefined);
+      // WebDriver waits for the load event of a navigation, its own or a script's: the script
+      // navigates once it has returned, and the new document is asked until it has been parsed.
+      await driver.executeScript('setTimeout(() => { location.href = arguments[0]; });', url);
+      const parsed = () => driver.executeScript<boolean>("return location.href === arguments[0] && document.readyState !== 'loading';", url).catch(() => false);
+      if (!(await until(parsed, 10_000))) throw Object.assign(new Error(`${url} was not parsed within 10 s`), { code: 'NOT_PARSED' });
+    },
     reload: () => driver.navigate().refresh().then(() => undefined),
     async click(selector) {
       await driver.findElement(By.css(selector)).click();

@@ -1,0 +1,34 @@
+/**
+ * A press of Send made before the app has attached. The page draws Send from its first frame, so
+ * the page's first script keeps such a press, and the app hands it to Send's own handler as it
+ * attaches. Whether there was one is all that is kept: two early presses ask for one chat.
+ */
+const KEPT = 'velorinEarlyPress';
+
+interface Keeper {
+  [KEPT]?: { take(): boolean };
+}
+
+/** Run by the page's first script, ahead of everything: keeps a press of Send until the app takes it. */
+export function keepEarlyPress(): void {
+  let pressed = false;
+  // A click is also what Enter and Space on a focused button give.
+  const keep = (event: Event) => {
+    if ((event.target as Element | null)?.closest?.('.send')) pressed = true;
+  };
+  document.addEventListener('click', keep, true);
+  (window as Keeper)[KEPT] = {
+    take() {
+      document.removeEventListener('click', keep, true);
+      delete (window as Keeper)[KEPT];
+      return pressed;
+    },
+  };
+}
+
+/**
+ * Whether Send was pressed before the app attached; asked once, as it attaches, after which the
+ * app's own handler has every press. A page without the first script (the development server) has
+ * none.
+ */
+export const takeEarlyPress = (): boolean => (window as Keeper)[KEPT]?.take() ?? false;
