@@ -22,7 +22,7 @@ export default defineConfig({
   base: './',
   // Every browser that runs this app knows modulepreload: no polyfill.
   build: {
-    modulePreload: { polyfill: false },
+    modulePreload: false,
     // Capacitor's core registers its own Cookies and Http plugins as it loads, with their web
     // implementations: the app calls neither, and a registration nobody reads is dropped like any
     // unused value. A shell whose code imports them keeps them.

@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { launchPersistentChromium } from '../harness/chromium';
-import { PHONE, SELECTORS } from '../harness/screen';
+import { ATTACHED_MARK, PHONE, SELECTORS } from '../harness/screen';
 
 export const VIEWPORT = PHONE;
 const CPU_SLOWDOWN = 4;
@@ -48,9 +48,27 @@ export interface Visits {
   third: HurriedStart;
 }
 
+/** What a press of Send made as the screen first shows gets: the chat, when; or the line, or nothing. */
+export interface FirstFramePress {
+  /** From navigation to the chat address asked for; NaN when none was. */
+  handoffMs: number;
+  /** From navigation to the app's mark that Send works at once (the reference: its script has run). */
+  liveMs: number;
+  /** "the chat", "the line: …", or "nothing". */
+  got: string;
+}
+
+/** A first-frame press on a cold visit over slow 4G, and on a later one, in one profile. */
+export interface FirstFramePresses {
+  cold: FirstFramePress;
+  later: FirstFramePress;
+}
+
 export interface CalmStart {
   startupJs: Bytes;
   startupCss: Bytes;
+  /** Asked for once the page has loaded, before any press: what a start does not wait for. */
+  afterLoadJs: Bytes;
   pressJs: Bytes;
   heapMb: number;
   blockingMs: number;
@@ -178,19 +196,81 @@ export async function hurriedVisit(
   return { page, start: { ...seen, firstHandoffMs }, moments: { paintSeen, tapped, typed, handedOff: firstHandoffMs } };
 }
 
+/**
+ * Chromium's slow 4G, as Lighthouse throttles a phone: 150 ms of latency on every request,
+ * 1.6 Mbps down and 750 kbps up.
+ */
+const SLOW_4G = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
+/** How long a first-frame press waits for its chat or its line. */
+const FIRST_FRAME_WAIT_MS = 6000;
+
+/**
+ * As a person who pastes a number and presses Send the moment the screen shows: at the first
+ * paint, one tap on the mobile box, the ten digits inserted at once, and one tap on Send, all
+ * raw input. Then whatever comes of that one press: the chat address (a wrong one fails the run),
+ * the line that says why not, or nothing.
+ */
+async function firstFramePress(context: BrowserContext, handoffs: Handoffs, url: string, at: { box: Point; send: Point }): Promise<{ page: Page; press: FirstFramePress }> {
+  handoffs.length = 0;
+  const { page, cdp } = await throttledPage(context);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
+  await cdp.send('Page.enable');
+  await cdp.send('Page.setLifecycleEventsEnabled', { enabled: true });
+  const painted = new Promise<void>((resolve) => cdp.on('Page.lifecycleEvent', ({ name }) => name === 'firstContentfulPaint' && resolve()));
+  const start = performance.now();
+  await page.goto(url, { waitUntil: 'commit' });
+  await painted;
+  await page.mouse.click(at.box.x, at.box.y);
+  await cdp.send('Input.insertText', { text: DIGITS });
+  await page.mouse.click(at.send.x, at.send.y);
+  const line = page.locator('[role="alert"]');
+  const until = performance.now() + FIRST_FRAME_WAIT_MS;
+  while (handoffs.length === 0 && performance.now() < until && !(await line.count())) await page.waitForTimeout(16);
+  const handoffMs = handoffs.length > 0 ? handoffs[0]!.at - start : Number.NaN;
+  if (handoffs.length > 0) checkHandoff(handoffs, await page.locator(MOBILE).inputValue());
+  const got = handoffs.length > 0 ? 'the chat' : (await line.count()) ? `the line: ${await line.textContent()}` : 'nothing';
+  const liveMs = await page.evaluate((name) => performance.getEntriesByName(name, 'mark')[0]?.startTime ?? Number.NaN, ATTACHED_MARK);
+  await cdp.send('Network.emulateNetworkConditions', { ...SLOW_4G, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
+  return { page, press: { handoffMs, liveMs, got } };
+}
+
+/** A first-frame press on a cold visit, then again once whatever the first left is in (service worker, caches). */
+export async function firstFramePresses(url: string, at: { box: Point; send: Point }): Promise<FirstFramePresses> {
+  const profile = await mkdtemp(join(tmpdir(), 'velorin-bench-'));
+  const context = await launchPersistentChromium(profile, { viewport: VIEWPORT, args: NO_NETWORK });
+  try {
+    const handoffs = await catchHandoffs(context);
+    const measured: FirstFramePress[] = [];
+    for (let visit = 0; visit < 2; visit += 1) {
+      const { page, press } = await firstFramePress(context, handoffs, url, at);
+      measured.push(press);
+      await settle(page);
+      for (const open of context.pages()) await open.close();
+    }
+    return { cold: measured[0]!, later: measured[1]! };
+  } finally {
+    await context.close();
+    await rm(profile, { recursive: true, force: true });
+  }
+}
+
 export interface Point {
   x: number;
   y: number;
 }
 
-/** The middle of the mobile box once the page has settled: the page never moves it. */
-export async function placeOfBox(browser: Browser, url: string): Promise<Point> {
+/** The middles of the mobile box and of Send once the page has settled: the page never moves them. */
+export async function placesOf(browser: Browser, url: string): Promise<{ box: Point; send: Point }> {
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
     const page = await context.newPage();
     await page.goto(url, { waitUntil: 'load' });
-    const { x, y, width, height } = (await page.locator(MOBILE).boundingBox())!;
-    return { x: x + width / 2, y: y + height / 2 };
+    const middle = async (selector: string) => {
+      const { x, y, width, height } = (await page.locator(selector).boundingBox())!;
+      return { x: x + width / 2, y: y + height / 2 };
+    };
+    return { box: await middle(MOBILE), send: await middle(SEND) };
   } finally {
     await context.close();
   }
@@ -275,29 +355,29 @@ export async function calmStart(browser: Browser, url: string): Promise<CalmStar
     const { metrics } = await cdp.send('Performance.getMetrics');
     const heapMb = (metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? Number.NaN) / 2 ** 20;
 
+    const pressedAt = await page.evaluate(() => performance.now());
     await page.locator(MOBILE).pressSequentially(DIGITS);
     await pressUntilHandoff(page, handoffs, performance.now());
     checkHandoff(handoffs, await page.locator(MOBILE).inputValue());
     await page.waitForLoadState('networkidle');
     await Promise.all(bodies);
 
-    // The page's own clock decides what came with the start: a file asked for before the load
-    // event is start-up, anything later is the press's.
-    const startup = new Set(
-      await page.evaluate(() => {
+    // The page's own clock decides when a file was asked for: before the load event is start-up,
+    // then until the press is after the load, and anything later is the press's.
+    const asked = new Map(
+      await page.evaluate((pressed) => {
         const load = (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).loadEventStart;
         return performance
           .getEntriesByType('resource')
-          .filter((entry) => entry.startTime < load)
-          .map((entry) => entry.name);
-      }),
+          .map((entry) => [entry.name, entry.startTime < load ? 'startup' : entry.startTime < pressed ? 'afterLoad' : 'press'] as const);
+      }, pressedAt),
     );
-    const files = (atStartup: boolean, type: string) =>
-      loaded.filter((entry) => startup.has(entry.url) === atStartup && entry.type === type).map((entry) => entry.bytes);
+    const files = (when: string, type: string) => loaded.filter((entry) => (asked.get(entry.url) ?? 'press') === when && entry.type === type).map((entry) => entry.bytes);
     return {
-      startupJs: sum([...files(true, 'script'), ...(inline.js ? [sizeOf(inline.js)] : [])]),
-      startupCss: sum([...files(true, 'stylesheet'), ...(inline.css ? [sizeOf(inline.css)] : [])]),
-      pressJs: sum(files(false, 'script')),
+      startupJs: sum([...files('startup', 'script'), ...(inline.js ? [sizeOf(inline.js)] : [])]),
+      startupCss: sum([...files('startup', 'stylesheet'), ...(inline.css ? [sizeOf(inline.css)] : [])]),
+      afterLoadJs: sum(files('afterLoad', 'script')),
+      pressJs: sum(files('press', 'script')),
       heapMb,
       blockingMs,
     };

@@ -14,7 +14,7 @@ import { readOptions, refuse, requireBuild } from '../harness/command_line';
 import { selfTimeByPackage } from './cpu_profile';
 import { launchChromium } from '../harness/chromium';
 import type { CDPSession } from 'playwright-core';
-import { NO_NETWORK, VIEWPORT, catchHandoffs, hurriedVisit, placeOfBox, type Point } from './measure';
+import { NO_NETWORK, VIEWPORT, catchHandoffs, hurriedVisit, placesOf, type Point } from './measure';
 import { TRACE_CATEGORIES, byKind, mainThread, type TraceEvent } from './trace_kinds';
 import { serveBoth } from './serve';
 
@@ -49,7 +49,7 @@ if (!options.reference) requireBuild(options.site ?? 'dist', options.site && '--
 const server = await serveBoth({ velorin: options.site ?? 'dist', reference: 'bench/reference' });
 const url = `${server.origin}/${options.reference ? 'reference' : 'velorin'}/`;
 // Found in a profile of its own, so that the traced profile's first visit stays cold.
-const boxAt = options.hurried ? await launchChromium({ args: NO_NETWORK }).then((browser) => placeOfBox(browser, url).finally(() => browser.close())) : undefined;
+const boxAt = options.hurried ? await launchChromium({ args: NO_NETWORK }).then((browser) => placesOf(browser, url).then((places) => places.box).finally(() => browser.close())) : undefined;
 const profile = await mkdtemp(join(tmpdir(), 'velorin-trace-'));
 const context = await launchPersistentChromium(profile, {
   viewport: VIEWPORT,

@@ -10,7 +10,7 @@ import { writeFile } from 'node:fs/promises';
 import { launchChromium } from '../harness/chromium';
 import { readOptions, refuse, requireBuild } from '../harness/command_line';
 import { buildSite } from '../harness/site';
-import { NO_NETWORK, calmStart, placeOfBox, visits, type Bytes, type CalmStart, type Visits } from './measure';
+import { NO_NETWORK, calmStart, firstFramePresses, placesOf, visits, type Bytes, type CalmStart, type FirstFramePresses, type Visits } from './measure';
 import { serveBoth } from './serve';
 
 const USAGE = `
@@ -60,15 +60,16 @@ if (new Set(labels).size !== labels.length) refuse(`each --site folder needs a l
 const server = await serveBoth({ ...Object.fromEntries(labels.map((label, i) => [label, sites[i]!])), reference: 'bench/reference' });
 const names = [...labels, 'reference'];
 const pages = Object.fromEntries(names.map((name) => [name, `${server.origin}/${name}/`]));
-const results: Record<string, { hurried: Visits[]; calm: CalmStart[] }> = Object.fromEntries(
-  names.map((name) => [name, { hurried: [], calm: [] }]),
+const results: Record<string, { hurried: Visits[]; calm: CalmStart[]; early: FirstFramePresses[] }> = Object.fromEntries(
+  names.map((name) => [name, { hurried: [], calm: [], early: [] }]),
 );
 
 const browser = await launchChromium({ args: NO_NETWORK });
 try {
-  const boxAt = Object.fromEntries(await Promise.all(names.map(async (name) => [name, await placeOfBox(browser, pages[name]!)] as const)));
+  const places = Object.fromEntries(await Promise.all(names.map(async (name) => [name, await placesOf(browser, pages[name]!)] as const)));
   for (let run = 1; run <= runs; run += 1) {
-    for (const name of names) results[name]!.hurried.push(await visits(pages[name]!, boxAt[name]!));
+    for (const name of names) results[name]!.hurried.push(await visits(pages[name]!, places[name]!.box));
+    for (const name of names) results[name]!.early.push(await firstFramePresses(pages[name]!, places[name]!));
     for (const name of names) results[name]!.calm.push(await calmStart(browser, pages[name]!));
     process.stdout.write(`run ${run}/${runs} done\n`);
   }
@@ -110,6 +111,10 @@ function figure(build: string, label: string, unit: string, pick: Pick): Figure 
 const kb = (bytes: Bytes, kind: keyof Bytes) => bytes[kind] / 1000;
 const measured: [string, string, Pick][] = [
   ['first contentful paint', 'ms', (name, run) => results[name].hurried[run]!.first.firstPaintMs],
+  ['first-frame press gets its chat, cold, slow 4G', 'ms', (name, run) => results[name].early[run]!.cold.handoffMs],
+  ['first-frame press gets its chat, later visit, slow 4G', 'ms', (name, run) => results[name].early[run]!.later.handoffMs],
+  ['Send live, cold, slow 4G', 'ms', (name, run) => results[name].early[run]!.cold.liveMs],
+  ['Send live, later visit, slow 4G', 'ms', (name, run) => results[name].early[run]!.later.liveMs],
   ['first handoff, cold', 'ms', (name, run) => results[name].hurried[run]!.first.firstHandoffMs],
   ['first handoff, second visit', 'ms', (name, run) => results[name].hurried[run]!.second.firstHandoffMs],
   ['first handoff, third visit', 'ms', (name, run) => results[name].hurried[run]!.third.firstHandoffMs],
@@ -120,6 +125,7 @@ const measured: [string, string, Pick][] = [
   ['start-up JS, raw', 'KB', (name, run) => kb(results[name].calm[run]!.startupJs, 'raw')],
   ['start-up CSS, gzip', 'KB', (name, run) => kb(results[name].calm[run]!.startupCss, 'gzip')],
   ['start-up CSS, raw', 'KB', (name, run) => kb(results[name].calm[run]!.startupCss, 'raw')],
+  ['after the load, JS, gzip', 'KB', (name, run) => kb(results[name].calm[run]!.afterLoadJs, 'gzip')],
   ['first press adds JS, gzip', 'KB', (name, run) => kb(results[name].calm[run]!.pressJs, 'gzip')],
   ['first press adds JS, raw', 'KB', (name, run) => kb(results[name].calm[run]!.pressJs, 'raw')],
   ['JS heap after load', 'MB', (name, run) => results[name].calm[run]!.heapMb],
@@ -141,6 +147,8 @@ function report(build: string, figures: Figure[]) {
   const byName = (label: string) => figures.find((f) => f.figure === label)!;
   const targets: [string, boolean][] = [
     ['first contentful paint at most 1.05x', byName('first contentful paint').ratio <= 1.05],
+    ['a first-frame press gets its chat, cold over slow 4G, within 1.25x', byName('first-frame press gets its chat, cold, slow 4G').ratio <= 1.25],
+    ['a first-frame press gets its chat, later visit, within 1.1x', byName('first-frame press gets its chat, later visit, slow 4G').ratio <= 1.1],
     ['first handoff, cold, at most 1.1x', byName('first handoff, cold').ratio <= 1.1],
     ['first handoff, second visit, at most 1.1x', byName('first handoff, second visit').ratio <= 1.1],
     ['first handoff, third visit, at most 1.1x', byName('first handoff, third visit').ratio <= 1.1],
@@ -150,6 +158,13 @@ function report(build: string, figures: Figure[]) {
     ['JS heap after load at most 1.0 MB', byName('JS heap after load').velorin.median <= 1.0],
   ];
   console.log(`\n${targets.map(([target, met]) => `${met ? 'met    ' : 'NOT met'}  ${target}`).join('\n')}`);
+  for (const name of [build, 'reference']) {
+    for (const visit of ['cold', 'later'] as const) {
+      const got = results[name]!.early.map((presses) => presses[visit].got);
+      const counts = [...new Set(got)].map((what) => `${what} (${got.filter((g) => g === what).length} of ${got.length})`);
+      console.log(`${name}, a press at the first frame, ${visit}: ${counts.join('; ')}`);
+    }
+  }
 }
 
 const figures = Object.fromEntries(labels.map((build) => [build, measured.map(([label, unit, pick]) => figure(build, label, unit, pick))]));

@@ -5,7 +5,8 @@
 import { readFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
-import { cacheControl } from '../tooling/hosting/host_rules';
+import { gzipSync } from 'node:zlib';
+import { COMPRESSED_TYPES, cacheControl } from '../tooling/hosting/host_rules';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -19,7 +20,8 @@ const TYPES: Record<string, string> = {
 
 /**
  * One loopback server for both pages: /velorin/ is dist/, /reference/ the static yardstick. It
- * caches as a good static host does, so that a later visit finds what a phone's browser would.
+ * caches and compresses as a good static host does, so that a later visit finds what a phone's
+ * browser would, and a slow network carries the bytes a real host sends.
  */
 export async function serveBoth(folders: Record<string, string>): Promise<{ origin: string; close: () => Promise<void> }> {
   const server = createServer(async (request, response) => {
@@ -34,8 +36,16 @@ export async function serveBoth(folders: Record<string, string>): Promise<{ orig
     const target = path.endsWith('/') ? join(file, 'index.html') : file;
     try {
       const body = await readFile(target);
-      response.writeHead(200, { 'Content-Type': TYPES[extname(target)] ?? 'application/octet-stream', 'Cache-Control': cacheControl(path) });
-      response.end(body);
+      const type = TYPES[extname(target)] ?? 'application/octet-stream';
+      // Pages are compressed by every host; the rest as the project's host configurations name.
+      const compressed = ['text/html', ...COMPRESSED_TYPES].includes(type.split(';')[0]!) && /\bgzip\b/.test(String(request.headers['accept-encoding']));
+      response.writeHead(200, {
+        'Content-Type': type,
+        'Cache-Control': cacheControl(path),
+        Vary: 'Accept-Encoding',
+        ...(compressed ? { 'Content-Encoding': 'gzip' } : {}),
+      });
+      response.end(compressed ? gzipSync(body) : body);
     } catch {
       response.writeHead(404).end();
     }

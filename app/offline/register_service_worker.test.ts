@@ -47,7 +47,7 @@ describe('registerServiceWorker', () => {
     expect(register).not.toHaveBeenCalled();
 
     load();
-    expect(register).toHaveBeenCalledExactlyOnceWith(new URL('./sw.js', document.baseURI).href);
+    await vi.waitFor(() => expect(register).toHaveBeenCalledExactlyOnceWith(new URL('./sw.js', document.baseURI).href));
     await vi.waitFor(() => expect(warn).toHaveBeenCalledWith(expect.stringContaining('will not start offline'), failure));
   });
 });
