@@ -237,22 +237,11 @@ async function firstFramePress(context: BrowserContext, handoffs: Handoffs, url:
 
 /** A first-frame press on a cold visit, then again once whatever the first left is in (service worker, caches). */
 export async function firstFramePresses(url: string, at: { box: Point; send: Point }): Promise<FirstFramePresses> {
-  const profile = await mkdtemp(join(tmpdir(), 'velorin-bench-'));
-  const context = await launchPersistentChromium(profile, { viewport: VIEWPORT, args: NO_NETWORK });
-  try {
-    const handoffs = await catchHandoffs(context);
-    const measured: FirstFramePress[] = [];
-    for (let visit = 0; visit < 2; visit += 1) {
-      const { page, press } = await firstFramePress(context, handoffs, url, at);
-      measured.push(press);
-      await settle(page);
-      for (const open of context.pages()) await open.close();
-    }
-    return { cold: measured[0]!, later: measured[1]! };
-  } finally {
-    await context.close();
-    await rm(profile, { recursive: true, force: true });
-  }
+  const [cold, later] = await visitsInOneProfile(2, async (context, handoffs) => {
+    const { page, press } = await firstFramePress(context, handoffs, url, at);
+    return { page, result: press };
+  });
+  return { cold: cold!, later: later! };
 }
 
 export interface Point {
@@ -292,27 +281,35 @@ async function settle(page: Page) {
 }
 
 /**
- * Three visits in one profile kept on disk, as a phone's browser keeps one: the first cold, the
- * second and third with whatever the first left (service worker, HTTP cache, code cache).
+ * `count` visits in one profile kept on disk, as a phone's browser keeps one: the first cold, each
+ * later one with whatever those before left (service worker, HTTP cache, code cache).
  */
-export async function visits(url: string, boxAt: Point): Promise<Visits> {
+async function visitsInOneProfile<T>(count: number, visit: (context: BrowserContext, handoffs: Handoffs) => Promise<{ page: Page; result: T }>): Promise<T[]> {
   const profile = await mkdtemp(join(tmpdir(), 'velorin-bench-'));
   const context = await launchPersistentChromium(profile, { viewport: VIEWPORT, args: NO_NETWORK });
   try {
     const handoffs = await catchHandoffs(context);
-    const measured: HurriedStart[] = [];
-    for (let visit = 0; visit < 3; visit += 1) {
-      const { page, start } = await hurriedVisit(context, handoffs, url, boxAt);
-      measured.push(start);
+    const measured: T[] = [];
+    for (let n = 0; n < count; n += 1) {
+      const { page, result } = await visit(context, handoffs);
+      measured.push(result);
       await settle(page);
       for (const open of context.pages()) await open.close();
     }
-    const [first, second, third] = measured as [HurriedStart, HurriedStart, HurriedStart];
-    return { first, second, third };
+    return measured;
   } finally {
     await context.close();
     await rm(profile, { recursive: true, force: true });
   }
+}
+
+/** Three hurried visits in one profile: the first cold, the second and third once the first has left its files. */
+export async function visits(url: string, boxAt: Point): Promise<Visits> {
+  const [first, second, third] = await visitsInOneProfile(3, async (context, handoffs) => {
+    const { page, start } = await hurriedVisit(context, handoffs, url, boxAt);
+    return { page, result: start };
+  });
+  return { first: first!, second: second!, third: third! };
 }
 
 /**

@@ -2,22 +2,32 @@
  * An entry, built on its own into the classic script recover.js, which the page runs before the
  * app's modules (vite.config.ts).
  */
+import { showNotice } from '../../chat_handoff/web/notice';
 import { inUse, watchForUse } from '../offline/in_use';
+import { hasAttached } from '../screen/attached';
 
 /**
- * Runs before the app's modules, from a file whose name never changes, so that a page that names
- * files a deploy has removed (a stale index.html from a cache, or one that arrived before its
- * files) never sits there with a Send that does nothing. When one of the app's own files fails to
- * load, the page loads once more if nobody has used it yet (not a tap, a key or a focused box:
- * what arrives while it loads again is lost); otherwise, or if that did not help, the failure
- * goes to the unhandled-rejection report. Being the page's first script, it is also the one that
- * starts watching for use.
+ * Runs before the app's modules, from a file whose name never changes, so that a page whose app
+ * cannot start never sits there with a Send that does nothing: one of its files missing (a stale
+ * index.html from a cache, or one that arrived before its files), a file that is no script (a
+ * host that answers a missing file with its page), or a script that fails before the app has
+ * attached. The page then loads once more, asking the server for the file that failed afresh, if
+ * nobody has used it yet (not a tap, a key or a focused box: what arrives while it loads again
+ * is lost); otherwise, or if that did not help, the line over the screen says that Velorin could
+ * not start, and says it again at each press of Send, and a failed file goes to the
+ * unhandled-rejection report. Being the page's first file, it is also the one that starts
+ * watching for use.
  */
 watchForUse();
 
+/** What the line says when the app cannot start. */
+const NOT_STARTED = 'Velorin could not start: part of it did not load. Check the connection, then reload the page.';
+
 const RELOADED = 'velorinReloaded';
 const folder = new URL('./', document.baseURI).href;
+/** The start has failed for good: the line has been shown. */
 let failed = false;
+let reloading = false;
 // A page being left stops its loads, and WebKit reports each as failed: that is no missing file,
 // and loading the page again then would take the person's own navigation from them.
 let leaving = false;
@@ -45,33 +55,49 @@ function sourceOf(target: EventTarget | null): string | undefined {
   return undefined;
 }
 
-/** The server's status for `url` now; 0 when it cannot be reached at all. */
-const statusOf = (url: string) =>
-  fetch(url, { cache: 'no-cache' }).then(
-    (response) => response.status,
-    () => 0,
+/**
+ * What the server gives for `url` now, asked afresh past the HTTP cache, which the answer then
+ * replaces: whether it is a script, and its status (0 when it cannot be reached at all).
+ */
+const askAfresh = (url: string) =>
+  fetch(url, { cache: 'reload' }).then(
+    (response) => ({ status: response.status, script: response.ok && /javascript/i.test(response.headers.get('Content-Type') ?? '') }),
+    () => ({ status: 0, script: false }),
   );
 
 /**
- * Loads the page once more for the first missing file, if nobody has used it and it has not
- * been loaded again for this already: whether it did. Any later failure is only reported.
+ * The app cannot start: loads the page once more, if nobody has used it and it has not been
+ * loaded again for this already, and says whether it does. Otherwise the line says so, and
+ * says it again at each press of Send until the app attaches, if it ever does.
  */
-function reloadForMissingFile(): boolean {
-  if (failed) return false;
+function startFailed(): boolean {
+  if (reloading || failed || leaving) return reloading;
+  if (!reloadedOnce() && !inUse()) {
+    reloading = true;
+    markReloaded();
+    location.reload();
+    return true;
+  }
   failed = true;
-  if (reloadedOnce() || inUse() || leaving) return false;
-  markReloaded();
-  location.reload();
-  return true;
+  showNotice(NOT_STARTED);
+  document.addEventListener(
+    'click',
+    (event) => {
+      if (!hasAttached() && (event.target as Element | null)?.closest?.('.send')) showNotice(NOT_STARTED);
+    },
+    true,
+  );
+  return false;
 }
 
-async function onFailedFile(url: string): Promise<void> {
-  // Firefox also reports a module preload as failed when the module has already loaded: only a
-  // file that the server does not give is gone.
-  const status = await statusOf(url);
-  if ((status >= 200 && status < 300) || failed || leaving) return;
-  if (reloadForMissingFile()) return;
-  throw Object.assign(new Error(`A file of the app did not load (${status || 'no answer'}): ${url}`), {
+async function onFailedFile(url: string, preload: boolean): Promise<void> {
+  // Asked afresh before the page loads again, which then gets the server's answer of now. Firefox
+  // also reports a module preload as failed when the module has already loaded: a preload counts
+  // only when the server does not give it as a script; a script that failed has failed.
+  const { status, script } = await askAfresh(url);
+  if ((preload && script) || leaving) return;
+  if (startFailed()) return;
+  throw Object.assign(new Error(`A file of the app did not load (${status || 'no answer'}${script ? '' : ', no script'}): ${url}`), {
     code: 'APP_FILE_MISSING',
     data: { url, status, reloaded: reloadedOnce(), inUse: inUse() },
   });
@@ -80,8 +106,13 @@ async function onFailedFile(url: string): Promise<void> {
 window.addEventListener(
   'error',
   (event) => {
+    // A script's own error before the app has attached leaves Send with nothing behind it.
+    if (event instanceof ErrorEvent) {
+      if (!hasAttached()) startFailed();
+      return;
+    }
     const url = sourceOf(event.target);
-    if (url?.startsWith(folder)) void onFailedFile(url);
+    if (url?.startsWith(folder)) void onFailedFile(url, event.target instanceof HTMLLinkElement);
   },
   // Loading errors do not bubble: only a listener on the way down sees them.
   true,
@@ -89,8 +120,10 @@ window.addEventListener(
 
 // Deferred, this script runs after the page is parsed: a module preload that failed before then
 // went unseen above. The app's entry finds out when its import fails and reports it; the page
-// then loads once more on the same terms, and the report stands only when it does not.
+// then loads once more on the same terms, and the report stands only when it does not. Any other
+// failure before the app has attached is a start that failed too.
 window.addEventListener('unhandledrejection', (event: PromiseRejectionEvent) => {
   const reason = event.reason as { code?: unknown } | null;
-  if (reason?.code === 'APP_FILE_MISSING' && reloadForMissingFile()) event.preventDefault();
+  if (reason?.code !== 'APP_FILE_MISSING' && hasAttached()) return;
+  if (startFailed()) event.preventDefault();
 });

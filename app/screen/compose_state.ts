@@ -4,6 +4,7 @@
  */
 import { ChatHandoff } from '../../chat_handoff/chat_handoff';
 import { isPlatformErrorReply } from '../../chat_handoff/platform_error';
+import { ATTACHED_MARK } from './attached';
 
 const VERSION_UNKNOWN = 'Failed to get platform version.';
 
@@ -19,11 +20,6 @@ export const STARTING_COUNTRY_CODE = '+91';
 
 const NOTHING_TYPED: BoxTexts = { countryCode: '', mobileNumber: '', messageText: '' };
 
-/**
- * The User Timing mark made each time a screen attaches and Send starts working. The drawn page
- * shows the same Send from its first byte, so this is the one sign that a press now counts.
- */
-const ATTACHED_MARK = 'velorin:attached';
 
 /**
  * The compose screen's state: what the three boxes last held. The view draws from fixed values

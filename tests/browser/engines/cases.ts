@@ -351,6 +351,40 @@ export function describeEngine(launch: EngineLauncher, options: EngineSiteOption
     });
   });
 
+  describe('a start whose scripts cannot run', () => {
+    const NOT_STARTED = 'Velorin could not start: part of it did not load. Check the connection, then reload the page.';
+    // The page as the browser loads it, not as the service worker fetches it to keep.
+    const pageLoads = (site: TestSite) => site.requests.filter((r) => r.dest === 'document').length;
+
+    test('heals by loading once more when the host gave its page for the app\'s entry', async () => {
+      const entry = await scriptHolding('index.html has no #root element');
+      const own = await ownSite({ pageFor: { path: entry, times: 1 } });
+      const s = await newSession();
+      await s.goto(own.url);
+      await untilAttached(s);
+      expect(pageLoads(own)).toBe(2);
+      await typeInto(s, 'mobile', '98765 43210');
+      await s.click(SELECTORS.send);
+      expect(await newWindows(s)).toEqual(['https://wa.me/919876543210']);
+    });
+
+    test('says so on the line, and at each press of Send, when loading once more did not help', async () => {
+      const entry = await scriptHolding('index.html has no #root element');
+      const own = await ownSite({ pageFor: { path: entry } });
+      const s = await newSession();
+      await s.goto(own.url);
+      expect(await until(async () => (await s.evaluate(lineShown)) === NOT_STARTED, 5000)).toBe(true);
+      // Once, and no more: no loop of loads.
+      expect(pageLoads(own)).toBe(2);
+      await typeInto(s, 'mobile', '98765 43210');
+      expect(await s.evaluate(lineShown)).toBeNull();
+      await s.click(SELECTORS.send);
+      expect(await s.evaluate(lineShown)).toBe(NOT_STARTED);
+      expect(await newWindows(s, { first: 500 })).toEqual([]);
+      expect((await s.evaluate(measureScreen, SELECTORS)).values).toEqual(['', '98765 43210', '']);
+    });
+  });
+
   describe('offline', () => {
     test('once the service worker is in, a reload with the server stopped shows the screen and a press opens the chat', async () => {
       // This session presses nothing before going offline: in WebKit under WebDriver, a window

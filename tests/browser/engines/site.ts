@@ -59,6 +59,11 @@ export interface SiteOptions {
   /** Every response whose path ends with `path`, held back for `ms`. */
   holdBack?: { path: string; ms: number };
   /**
+   * The first `times` requests for a path ending with `path` answered with the page itself, as a
+   * host does that serves its page for any file it does not have (every one, without `times`).
+   */
+  pageFor?: { path: string; times?: number };
+  /**
    * The page served with the watch's script first in its head, ahead of every script of the
    * page's own: a same-origin file, as the policy allows, and all the page's scripts see.
    */
@@ -71,12 +76,13 @@ export interface SiteOptions {
  * every response also carries the same policy in report-only form with a report address, so
  * that each engine reports what it blocked, from the first byte of the page on.
  */
-export async function serveSite({ holdBack, watchPolicy = false }: SiteOptions = {}): Promise<TestSite> {
+export async function serveSite({ holdBack, pageFor, watchPolicy = false }: SiteOptions = {}): Promise<TestSite> {
   const requests: ServedRequest[] = [];
   const reports: PolicyReport[] = [];
   const built = await readFile(join('dist', 'index.html'), 'utf8');
   const watched = built.replace('<head>', `$&\n    <script src=".${WATCH}"></script>`);
   const policy = contentSecurityPolicy(builtInlineHashes('dist'));
+  let pagesGiven = 0;
   const watch: Plugin = {
     name: 'velorin-tests:watch',
     configurePreviewServer(server) {
@@ -109,6 +115,12 @@ export async function serveSite({ holdBack, watchPolicy = false }: SiteOptions =
         if (watchPolicy && (path === '/' || path === '/index.html')) {
           response.setHeader('Content-Type', 'text/html');
           response.end(watched);
+          return;
+        }
+        if (pageFor && path.endsWith(pageFor.path) && pagesGiven < (pageFor.times ?? Infinity)) {
+          pagesGiven += 1;
+          response.setHeader('Content-Type', 'text/html');
+          response.end(built);
           return;
         }
         if (holdBack && path.endsWith(holdBack.path)) setTimeout(next, holdBack.ms);
