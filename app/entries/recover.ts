@@ -105,7 +105,8 @@ async function onFailedFile(url: string, preload: boolean): Promise<void> {
 
 window.addEventListener(
   'error',
-  (event) => {
+  // A file that failed to load gives a plain Event, not the ErrorEvent of a script's own error.
+  (event: Event) => {
     // A script's own error before the app has attached leaves Send with nothing behind it.
     if (event instanceof ErrorEvent) {
       if (!hasAttached()) startFailed();
