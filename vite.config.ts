@@ -20,8 +20,9 @@ const BEIGE = '#E5DCD5';
 export default defineConfig({
   // Relative addresses, so that dist/ works from any folder of any static host.
   base: './',
-  // Every browser that runs this app knows modulepreload: no polyfill.
   build: {
+    // The page itself names every chunk a start needs (tooling/plugins/prerender.ts): no chunk
+    // carries a list of what to preload with it, and no polyfill is needed.
     modulePreload: false,
     // Capacitor's core registers its own Cookies and Http plugins as it loads, with their web
     // implementations: the app calls neither, and a registration nobody reads is dropped like any
@@ -37,7 +38,7 @@ export default defineConfig({
     screenCssInDevelopment(),
     staticHost(),
     classicScripts([
-      { entry: 'app/entries/keep_press.ts', fileName: 'keep_press.js', inPage: true },
+      { entry: 'app/entries/keep_press.ts', inPage: true },
       { entry: 'app/entries/recover.ts', fileName: 'recover.js', beforeModules: true },
       // Not part of the site: what to put in place of sw.js to take a deployment down.
       { entry: 'service_worker/retire_sw.ts', fileName: `${HOSTING_FOLDER}/retire-sw.js` },

@@ -1,11 +1,13 @@
 /**
- * The Vite plugin for the scripts that must run without modules: the page's first script and the
+ * The Vite plugin for the scripts that must run without modules: the page's first scripts and the
  * retire worker.
  */
 import { build, type Plugin, type Rolldown } from 'vite';
 
 /** A script that must run without modules: a worker's file, or a page's script that runs before its modules. */
-export interface ClassicScript {
+export type ClassicScript = ClassicFile | InPageScript;
+
+interface ClassicFile {
   /** Its source, from the project's root. */
   entry: string;
   /** Where it goes in dist/, under a name that never changes. */
@@ -15,12 +17,16 @@ export interface ClassicScript {
    * deferred: it holds up no paint, and deferred scripts and modules run in document order.
    */
   beforeModules?: boolean;
-  /**
-   * Written into the page itself, ahead of every other script: it runs as the page is parsed,
-   * before the first frame is painted, and no fetch can hold it up or lose it. The page's policy
-   * allows it by its hash. It is not a file of the site.
-   */
-  inPage?: boolean;
+}
+
+/**
+ * Written into the page itself, ahead of every other script: it runs as the page is parsed,
+ * before the first frame is painted, and no fetch can hold it up or lose it. The page's policy
+ * allows it by its hash. It is no file of the site.
+ */
+interface InPageScript {
+  entry: string;
+  inPage: true;
 }
 
 /**
@@ -35,16 +41,16 @@ export function classicScripts(scripts: ClassicScript[]): Plugin {
       order: 'post',
       async handler(html) {
         let page = html;
-        for (const { entry, fileName, beforeModules, inPage } of scripts) {
-          if (beforeModules) page = page.replace(/<script type="module"/, `<script defer src="./${fileName}"></script>\n    $&`);
-          if (inPage) page = page.replace(/<script /, `<script>${inPageText(entry, await bundle(entry))}</script>\n    $&`);
+        for (const script of scripts) {
+          if ('inPage' in script) page = page.replace(/<script /, `<script>${inPageText(script.entry, await bundle(script.entry))}</script>\n    $&`);
+          else if (script.beforeModules) page = page.replace(/<script type="module"/, `<script defer src="./${script.fileName}"></script>\n    $&`);
         }
         return page;
       },
     },
     async generateBundle() {
-      for (const { entry, fileName, inPage } of scripts) {
-        if (!inPage) this.emitFile({ type: 'asset', fileName, source: await bundle(entry) });
+      for (const script of scripts) {
+        if (!('inPage' in script)) this.emitFile({ type: 'asset', fileName: script.fileName, source: await bundle(script.entry) });
       }
     },
   };
