@@ -65,7 +65,9 @@ describe('the page', () => {
     expect(violations).toEqual([]);
     expect(await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')).toBe(POLICY);
     expect(await page.locator('meta[name="referrer"]').getAttribute('content')).toBe('no-referrer');
-    expect(await page.locator('script:not([src])').count()).toBe(0);
+    // One script written into the page, the first, which the policy names by its hash.
+    expect(await page.locator('script:not([src])').count()).toBe(1);
+    expect(built.scripts).toHaveLength(1);
 
     const headers = response.headers();
     expect(headers['content-security-policy']).toBe(`${POLICY}; frame-ancestors 'none'`);
