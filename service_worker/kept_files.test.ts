@@ -100,6 +100,20 @@ describe('a kept copy that is not the build\'s file', () => {
     expect((await text())[SCRIPT_URL]).toBe(SCRIPT);
   });
 
+  test('is mended by the check of every copy, with one that is gone, though no start asked for either', async () => {
+    const { fetchFile } = host(ALL_THERE);
+    const { cache, text } = memoryCache({ [SCRIPT_URL]: PAGE_HTML });
+    await keptFiles(FILES, SCOPE, async () => cache, fetchFile).checkAll();
+    expect(await text()).toEqual({ [`${SCOPE}index.html`]: PAGE_HTML, [SCRIPT_URL]: SCRIPT });
+  });
+
+  test('is dropped by that check while the host lacks the file, and the check ends all the same', async () => {
+    const { fetchFile } = host({ 'index.html': PAGE_HTML });
+    const { cache, text } = memoryCache({ [SCRIPT_URL]: PAGE_HTML, [`${SCOPE}index.html`]: PAGE_HTML });
+    await keptFiles(FILES, SCOPE, async () => cache, fetchFile).checkAll();
+    expect(await text()).toEqual({ [`${SCOPE}index.html`]: PAGE_HTML });
+  });
+
   test('is never served, nor the page in its place, while the host still lacks the file', async () => {
     const { fetchFile } = host({ 'index.html': PAGE_HTML });
     const { cache, text } = memoryCache({ [SCRIPT_URL]: PAGE_HTML });

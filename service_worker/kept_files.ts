@@ -63,15 +63,37 @@ export function keptFiles(files: readonly BuiltFile[], scope: string, open: () =
       const file = byUrl.get(url);
       if (!file) throw new Error(`${url} is not one of this version's files`);
       const cache = await open();
-      const kept = await cache.match(url);
-      if (kept) {
-        const body = await kept.arrayBuffer();
-        if (await isBuilt(body, file.integrity)) return new Response(body, { status: kept.status, statusText: kept.statusText, headers: kept.headers });
-        await cache.delete(url);
-      }
-      const fetched = await fromNetwork(url, file);
-      await cache.put(url, fetched.clone());
-      return fetched;
+      return (await builtCopy(cache, url, file)) ?? keepFromNetwork(cache, url, file);
+    },
+
+    /**
+     * Checks every kept copy and fetches again each that is not the build's file, or is gone, so
+     * that a file no start has asked for yet is whole for the next offline one. What the network
+     * cannot give now is left to the next check.
+     */
+    async checkAll(): Promise<void> {
+      const cache = await open();
+      await Promise.all(
+        [...byUrl].map(async ([url, file]) => {
+          if (!(await builtCopy(cache, url, file))) await keepFromNetwork(cache, url, file).catch(() => undefined);
+        }),
+      );
     },
   };
+
+  /** The kept copy of `url` if it is the build's file; a copy that is not is dropped. */
+  async function builtCopy(cache: FileCache, url: string, file: BuiltFile): Promise<Response | undefined> {
+    const kept = await cache.match(url);
+    if (!kept) return undefined;
+    const body = await kept.arrayBuffer();
+    if (await isBuilt(body, file.integrity)) return new Response(body, { status: kept.status, statusText: kept.statusText, headers: kept.headers });
+    await cache.delete(url);
+    return undefined;
+  }
+
+  async function keepFromNetwork(cache: FileCache, url: string, file: BuiltFile): Promise<Response> {
+    const fetched = await fromNetwork(url, file);
+    await cache.put(url, fetched.clone());
+    return fetched;
+  }
 }

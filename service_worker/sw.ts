@@ -40,7 +40,11 @@ self.addEventListener('message', (event) => {
 
 self.addEventListener('fetch', (event) => {
   const answer = answerFor(event.request);
-  if (answer) event.respondWith(answer);
+  if (!answer) return;
+  event.respondWith(answer);
+  // After each start's page, every kept copy is checked, so that one this start does not ask for
+  // is mended too while the network is there.
+  if (event.request.mode === 'navigate') event.waitUntil(answer.then(files.checkAll, files.checkAll));
 });
 
 async function dropEarlierVersions(): Promise<void> {
