@@ -13,8 +13,11 @@ import { HOSTING_FOLDER, staticHost } from './tooling/hosting/static_host.ts';
 import { iconPurposes } from './tooling/plugins/icon_purposes.ts';
 import { SCREENSHOT_FOLDER, manifestScreenshots } from './tooling/plugins/install_screenshots.ts';
 import { SHARE_ACTION, TEL_PARAMETER } from './service_worker/messages.ts';
+import { fileIntegrity } from './tooling/plugins/file_integrity.ts';
 
 const TEAL = '#075E54';
+// Every file the worker keeps, listed with its SHA-256: it keeps and serves those bytes alone.
+const integrity = fileIntegrity();
 const BEIGE = '#E5DCD5';
 
 export default defineConfig({
@@ -52,6 +55,7 @@ export default defineConfig({
       strategies: 'injectManifest',
       srcDir: 'service_worker',
       filename: 'sw.ts',
+      integration: integrity.integration,
       manifest: {
         // The same app wherever it is served from, so that moving it to another folder keeps it installed.
         id: 'velorin',
@@ -83,6 +87,7 @@ export default defineConfig({
         // The install dialog's pictures are fetched by the browser when it shows the dialog; no
         // start needs them, so an install does not download them for offline.
         globIgnores: [`${HOSTING_FOLDER}/**`, `${SCREENSHOT_FOLDER}/**`],
+        manifestTransforms: [integrity.manifestTransform],
         rollupFormat: 'iife',
       },
     }),

@@ -7,6 +7,7 @@ import { cacheName, isOwnCache } from './own_caches';
 import { isOwnPage, isShareAddress } from './own_pages';
 import { SHARE_ACTION, SHARE_PARAMETER, SKIP_WAITING, type SharedFields } from './messages';
 import { heldShares } from './held_shares';
+import { keptFiles } from './kept_files';
 import { sharedFields, withShared } from './shared_page';
 import { type BuiltFile, versionOf } from './version';
 
@@ -14,18 +15,19 @@ declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: BuiltFile[] };
 
 /**
  * Keeps every file of this copy of the app for offline starts, in a cache of its own version and
- * scope, and answers from it for those files only. A new version waits until the page lets it
- * take over (the page asks when nobody is typing) or until every window of the old one is gone.
+ * scope, and answers from it for those files only, each checked against the build's hash of it.
+ * A new version waits until the page lets it take over (the page asks when nobody is typing) or
+ * until every window of the old one is gone.
  */
 const FILES = self.__WB_MANIFEST;
 const SCOPE = self.registration.scope;
 const CACHE = cacheName(SCOPE, versionOf(FILES));
 const PAGE = new URL('index.html', SCOPE).href;
-const OWN = new Set(FILES.map((file) => new URL(file.url, SCOPE).href));
+const files = keptFiles(FILES, SCOPE, () => caches.open(CACHE));
 const shares = heldShares();
 
 self.addEventListener('install', (event) => {
-  event.waitUntil(keepFiles());
+  event.waitUntil(files.keepAll());
 });
 
 self.addEventListener('activate', (event) => {
@@ -38,15 +40,12 @@ self.addEventListener('message', (event) => {
 
 self.addEventListener('fetch', (event) => {
   const answer = answerFor(event.request);
-  if (answer) event.respondWith(answer);
+  if (!answer) return;
+  event.respondWith(answer);
+  // After each start's page, every kept copy is checked, so that one this start does not ask for
+  // is mended too while the network is there.
+  if (event.request.mode === 'navigate') event.waitUntil(answer.then(files.checkAll, files.checkAll));
 });
-
-async function keepFiles(): Promise<void> {
-  const cache = await caches.open(CACHE);
-  // A name with its hash in it never changes content: the HTTP cache may give it. Every other
-  // file is asked of the server again, so that this version keeps its own.
-  await cache.addAll(FILES.map((file) => new Request(new URL(file.url, SCOPE), { cache: file.revision === null ? 'default' : 'no-cache' })));
-}
 
 async function dropEarlierVersions(): Promise<void> {
   const names = await caches.keys();
@@ -66,17 +65,17 @@ function answerFor(request: Request): Promise<Response> | undefined {
   if (toShare) return Promise.resolve(Response.redirect(SCOPE, 303));
   if (navigation && isOwnPage(url, SCOPE)) {
     const shared = shares.take(url.searchParams.get(SHARE_PARAMETER));
-    return shared ? pageHolding(shared) : cachedOr(PAGE, request);
+    return shared ? pageHolding(shared) : page(request);
   }
   if (navigation) return undefined;
-  return OWN.has(url.href) ? cachedOr(url.href, request) : undefined;
+  return files.has(url.href) ? files.answer(url.href) : undefined;
 }
 
-/** The kept copy of `key`; should the browser have dropped it, the network's. */
-async function cachedOr(key: string, request: Request): Promise<Response> {
-  const kept = await caches.open(CACHE).then((cache) => cache.match(key));
-  return kept ?? fetch(request);
-}
+/**
+ * The kept page; should there be no page of this version anywhere (the site has a newer one
+ * already), whatever the site serves, as it would be without a worker.
+ */
+const page = (request: Request): Promise<Response> => files.answer(PAGE).catch(() => fetch(request));
 
 /**
  * Holds what the share sheet posted, and sends the browser on to the page with the share's id:
@@ -92,10 +91,10 @@ async function takeShare(request: Request): Promise<Response> {
 
 /** The app's page holding `shared`. */
 async function pageHolding(shared: SharedFields): Promise<Response> {
-  const page = await cachedOr(PAGE, new Request(PAGE));
-  const headers = new Headers(page.headers);
+  const kept = await page(new Request(PAGE));
+  const headers = new Headers(kept.headers);
   // The body changes: the kept answer's length and coding no longer describe it.
   headers.delete('Content-Length');
   headers.delete('Content-Encoding');
-  return new Response(withShared(await page.text(), shared), { status: page.status, statusText: page.statusText, headers });
+  return new Response(withShared(await kept.text(), shared), { status: kept.status, statusText: kept.statusText, headers });
 }

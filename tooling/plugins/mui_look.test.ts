@@ -2,13 +2,28 @@
 // Emotion writes MUI's CSS inline, as at build time, only where there is no document.
 import { expect, test } from 'vitest';
 import { renderFirstFrame } from '../../app/entries/first_frame';
+import { withEnginePrefixes } from './engine_prefixes';
 import { muiLookDifferences } from './mui_look';
 
 // Drawn in each test, not once for the file, so that a fault put into the renderer shows in it.
 
-test("the app's CSS draws what MUI's default theme draws, save what it sets apart on purpose", () => {
+/** The first frame with its CSS as the page carries it, the engines' prefixes written. */
+const firstFrame = () => {
   const { html, css } = renderFirstFrame();
+  return { html, css: withEnginePrefixes(css) };
+};
+
+test("the app's CSS draws what MUI's default theme draws, save what it sets apart on purpose", () => {
+  const { html, css } = firstFrame();
   expect(muiLookDifferences(css, html)).toEqual([]);
+});
+
+test('names each part whose CSS lacks a prefix an engine of the app still needs', () => {
+  const { html, css } = renderFirstFrame();
+  expect(muiLookDifferences(css, html)).toEqual([
+    'the message icon: MUI writes -webkit-user-select: none for .icon, the app sets none',
+    'Send: MUI writes -webkit-user-select: none for .send, the app sets none',
+  ]);
 });
 
 test.each([
@@ -18,12 +33,12 @@ test.each([
   { change: "the handler's line drawn otherwise", from: 'padding:6px 16px;', to: 'padding:6px 12px;', named: "the line's paper: MUI writes padding: 6px 16px for .notice-content, the app sets 6px 12px" },
   { change: 'a departure no longer needed', from: 'text-transform:none;', to: 'text-transform:uppercase;', named: '.send|text-transform is set apart' },
 ])('names the part and the property when $change', ({ from, to, named }) => {
-  const { html, css } = renderFirstFrame();
+  const { html, css } = firstFrame();
   expect(css).toContain(from);
   expect(muiLookDifferences(css.replace(from, to), html)).toContainEqual(expect.stringContaining(named));
 });
 
 test("names the icon when its path is not MUI's", () => {
-  const { html, css } = renderFirstFrame();
+  const { html, css } = firstFrame();
   expect(muiLookDifferences(css, html.replace(/(<path d=")M20 2/, '$1M21 2'))).toEqual([expect.stringContaining("the message icon: MUI's Message icon is drawn by the path")]);
 });

@@ -9,15 +9,19 @@ import OutlinedInput from '@mui/material/OutlinedInput';
 import Snackbar from '@mui/material/Snackbar';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
+import postcss from 'postcss';
 import { Fragment, createElement as h, type ComponentType } from 'react';
 import { renderToString } from 'react-dom/server';
 import { cssRules, type CssRule } from './css_rules.ts';
+import { withEnginePrefixes } from './engine_prefixes.ts';
 
 /**
  * The app draws MUI's look with its own components: the CSS MUI's Emotion writes for the same
  * elements, on its default theme, is what the app's CSS must still say. This renders MUI's own
  * components and compares, element by element and state by state, every declaration MUI writes
- * with what the app's CSS gives the same element, save those the app sets apart on purpose.
+ * with what the app's CSS gives the same element, save those the app sets apart on purpose. Both
+ * are compared as the browsers the app is built for read them: with the engine prefixes those
+ * need, and without those none of them reads.
  */
 
 /**
@@ -71,9 +75,6 @@ const SAME_SELECTOR: [RegExp, string][] = [
  */
 const NOT_SHOWN = /Mui-disabled|Mui-error|Mui-focusVisible|autofill|Pulsate|data-shrink|-webkit-search-decoration|::-webkit-input-placeholder|::-moz-placeholder|:-ms-input-placeholder|::-ms-input-placeholder|::backdrop|^strong|^b$/;
 
-/** Engine prefixes that only old engines read; those in this list every engine still needs. */
-const NEEDED_PREFIXED = new Set(['-webkit-tap-highlight-color', '-webkit-font-smoothing', '-moz-osx-font-smoothing', '-webkit-text-size-adjust', '-moz-appearance', '-webkit-appearance']);
-
 /**
  * Where the app departs from MUI's defaults on purpose, as `selector|property`, or with the media
  * query first (`media|selector|property`). Every other declaration must match.
@@ -117,14 +118,33 @@ function declared(rules: CssRule[], keyOf: (rule: CssRule) => string | undefined
     if (selector === undefined) continue;
     for (const [property, value] of rule.declarations) {
       if (property.startsWith('--')) continue;
-      if (/^-(webkit|moz|ms)-/.test(property) && !NEEDED_PREFIXED.has(property)) continue;
       values.set(`${mediaKey(rule.media)}|${selector}|${property}`, { value: squeeze(resolve(value)), order });
     }
   }
   return values;
 }
 
-/** MUI's own rendering of the screen's parts, with the CSS its Emotion writes for them. */
+/**
+ * `css` without the vendor copies Emotion writes beside a standard declaration of the same value
+ * (`-webkit-user-select: none` beside `user-select: none`, `-webkit-box-flex-wrap: wrap` beside
+ * `flex-wrap: wrap`), for every engine at once, old ones and ones that never were: which of them
+ * the app's engines read is the prefixer's to say, for MUI's CSS as for the app's.
+ */
+const withoutVendorCopies = (css: string): string =>
+  postcss([
+    {
+      postcssPlugin: 'without-vendor-copies',
+      Declaration(declaration) {
+        const copied = /^-(webkit|moz|ms|o)-/.test(declaration.prop) && declaration.parent?.some((other) => other.type === 'decl' && !other.prop.startsWith('-') && declaration.prop.endsWith(`-${other.prop}`) && other.value === declaration.value);
+        if (copied) declaration.remove();
+      },
+    },
+  ]).process(css, { from: undefined }).css;
+
+/**
+ * MUI's own rendering of the screen's parts, with the CSS its Emotion writes for them as the app's
+ * engines read it.
+ */
 function renderMui(): { html: string; css: string } {
   const html = renderToString(
     h(
@@ -148,7 +168,7 @@ function renderMui(): { html: string; css: string } {
     ),
   );
   const css = [...html.matchAll(/<style[^>]*>(.*?)<\/style>/gs)].map((match) => match[1]).join('');
-  return { html, css };
+  return { html, css: withEnginePrefixes(withoutVendorCopies(css)) };
 }
 
 /** The Emotion class and the inline custom properties of MUI's element for `part`. */
@@ -180,7 +200,10 @@ function keyframes(rules: CssRule[]): Map<string, string> {
   return new Map([...byName].map(([name, steps]) => [name, [...new Set(steps)].join('')]));
 }
 
-/** Every difference between MUI's look and the app's CSS that the app has not set apart on purpose. */
+/**
+ * Every difference between MUI's look and the app's CSS, as the page carries it (its prefixes
+ * written), that the app has not set apart on purpose.
+ */
 export function muiLookDifferences(appCss: string, appHtml: string): string[] {
   const mui = renderMui();
   const muiRules = cssRules(mui.css);

@@ -1,6 +1,6 @@
 /**
- * The Vite plugin that draws the first frame into index.html and its CSS into one style element,
- * and gives the development server the same CSS.
+ * The Vite plugin that draws the first frame into index.html and its CSS, with the prefixes its
+ * engines need, into one style element, and gives the development server the same CSS.
  */
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build, type Plugin, type ViteDevServer } from 'vite';
 import { SCREEN_CSS_EVENT, SCREEN_CSS_ID } from '../../app/styles/style_element.ts';
+import { withEnginePrefixes } from './engine_prefixes.ts';
 import { checkMuiLook } from './mui_look.ts';
 import { trunkPlansModule } from './trunk_plans.ts';
 
@@ -50,7 +51,8 @@ export function prerender(): Plugin {
       async handler(html, { bundle }) {
         if (!html.includes(ROOT)) throw new Error(`index.html has no ${ROOT} to draw the first frame into`);
         const frame = await renderFirstFrame();
-        checkMuiLook(frame.css, frame.html);
+        const css = withEnginePrefixes(frame.css);
+        checkMuiLook(css, frame.html);
         // The app loads once the frame is painted, and attaches once the channel's handler is
         // there too: fetching both, and every chunk they import, starts with the page, rather
         // than once each importer has arrived.
@@ -68,13 +70,13 @@ export function prerender(): Plugin {
         }
         const entryChunk = chunks.find((file) => file.isEntry)?.fileName;
         const preloads = [...fetched].filter((fileName) => fileName !== entryChunk).map((fileName) => `<link rel="modulepreload" crossorigin href="./${fileName}">\n  `);
-        return html.replace('</head>', `${preloads.join('')}${styleElement(frame.css)}\n  </head>`).replace(ROOT, `<div id="root">${frame.html}</div>`);
+        return html.replace('</head>', `${preloads.join('')}${styleElement(css)}\n  </head>`).replace(ROOT, `<div id="root">${frame.html}</div>`);
       },
     },
   };
 }
 
-const loadScreenCss = async (server: ViteDevServer) => ((await server.ssrLoadModule(`/${ENTRY}`)) as Prerender).screenCss();
+const loadScreenCss = async (server: ViteDevServer) => withEnginePrefixes(((await server.ssrLoadModule(`/${ENTRY}`)) as Prerender).screenCss());
 
 /**
  * The same CSS on the development server, where the app draws the screen itself; an edited style

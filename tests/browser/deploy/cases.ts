@@ -94,7 +94,7 @@ async function newVersionArrived(first: string): Promise<boolean> {
  * fresh profile, on disk where the engine allows; every request towards the network goes to the
  * loopback proxy. Each file of cases has an origin, a server and an engine of its own.
  */
-function deploySuite(launch: EngineLauncher) {
+function deploySuite(launch: EngineLauncher, host: { fallback?: boolean } = {}) {
   let proxy: LoopbackProxy;
   let engine: Engine;
   let origin: Origin;
@@ -108,7 +108,7 @@ function deploySuite(launch: EngineLauncher) {
   beforeAll(async () => {
     proxy = await startProxy();
     origin = await makeOrigin();
-    nginx = await startNginx(origin.root);
+    nginx = await startNginx(origin.root, host);
     engine = await launch(proxy.port);
   });
   beforeEach(async () => {
@@ -443,6 +443,112 @@ export function describeStalePage(launch: EngineLauncher): void {
       expect(await s.evaluate(unhandled)).toEqual(['APP_FILE_MISSING']);
       expect((await valuesOf(s))[0]).toBe(typed);
       expect(site.pages()).toBe(staleLoads);
+    });
+  });
+}
+
+/**
+ * In the page: checks for an update of its worker, and gives back what became of the version
+ * found: "installed" (or further), "redundant" where its install failed, or "none" where there was
+ * no new version.
+ */
+async function installOfUpdate(): Promise<string> {
+  const registration = (await navigator.serviceWorker.getRegistration())!;
+  await registration.update();
+  const worker = registration.installing ?? registration.waiting;
+  if (!worker) return 'none';
+  return new Promise((resolve) => {
+    const settled = () => {
+      if (worker.state !== 'installing') resolve(worker.state);
+    };
+    worker.addEventListener('statechange', settled);
+    settled();
+  });
+}
+
+/** In the page: puts the page in place of every script the worker of `scope` keeps, as a host's fallback would have; gives back their addresses. */
+async function keepPageInPlaceOfScripts(scope: string): Promise<string[]> {
+  const name = (await caches.keys()).find((each) => each.split(' ')[1] === scope)!;
+  const cache = await caches.open(name);
+  const page = await (await cache.match(`${scope}index.html`))!.text();
+  const scripts = (await cache.keys()).map((request) => request.url).filter((url) => url.endsWith('.js') && url.includes('/assets/'));
+  for (const url of scripts) await cache.put(url, new Response(page, { headers: { 'Content-Type': 'text/html' } }));
+  return scripts;
+}
+
+/** In the page: the type of each of `urls` as the worker of `scope` keeps it, and whether it is a page. */
+async function keptTypes({ scope, urls }: { scope: string; urls: string[] }): Promise<{ type: string | null; page: boolean }[]> {
+  const name = (await caches.keys()).find((each) => each.split(' ')[1] === scope)!;
+  const cache = await caches.open(name);
+  return Promise.all(
+    urls.map(async (url) => {
+      const kept = await cache.match(url);
+      return { type: kept?.headers.get('Content-Type') ?? null, page: (await kept?.text())?.startsWith('<!doctype') ?? false };
+    }),
+  );
+}
+
+/**
+ * A host set up as a single-page app's often is, against docs/deploying.md: every path it lacks
+ * answered with its page, 200 and text/html, so that a script not uploaded yet comes back as the
+ * page. The worker keeps nothing that is not the file the build made.
+ */
+export function describeHostFallback(launch: EngineLauncher): void {
+  const { origin, nginx, open, at, untilControlledBy, untilDeployed, untilTakenOver } = deploySuite(launch, { fallback: true });
+
+  /** Types a number and presses Send once the app has attached; gives back the chats it opened. */
+  const sends = async (s: Session) => {
+    await untilAttached(s);
+    await typeInto(s, 'mobile', '98765 43210');
+    await s.click(SELECTORS.send);
+    const opened: string[] = [];
+    await until(async () => opened.push(...(await s.takeNewWindows())) > 0);
+    return opened;
+  };
+  const CHAT_OPENED = ['https://wa.me/919876543210'];
+
+  describe('a host that answers a file it lacks with its page', () => {
+    test('an upload whose scripts come late leaves the version before working, and the new one takes over once they are there', async () => {
+      const copy = await origin().addCopy('late');
+      const s = await open(at(copy));
+      expect(await untilControlledBy(s, copy)).toBe(true);
+      await untilAttached(s);
+
+      const late = await origin().deployWithLateAssets(copy);
+      const served = (await nginx().served()).length;
+      // Each new script comes back as the page, 200: the new version's install fails on it.
+      expect(await s.evaluate(installOfUpdate)).toBe('redundant');
+      expect((await nginx().served()).slice(served)).toMatch(new RegExp(`"GET /${copy}assets/v2\\S+ HTTP/1.1" 200`));
+      await s.goto(at('about.html'));
+      await s.goto(at(copy));
+      expect(await s.evaluate(deployed)).toBe(`/${copy}`);
+      expect(await sends(s)).toEqual(CHAT_OPENED);
+
+      await late.upload();
+      expect(await s.evaluate(installOfUpdate)).not.toBe('redundant');
+      // This load has been used: the new version takes over once it is left, and shows at the next start.
+      await s.goto(at('about.html'));
+      expect(await untilTakenOver(s, copy)).toBe(true);
+      await s.goto(at(copy));
+      expect(await untilDeployed(s, `/${copy} v2`)).toBe(true);
+      expect(await sends(s)).toEqual(CHAT_OPENED);
+    });
+
+    test('a kept script that holds the page is dropped and fetched again at the next start, which sends, and so is one it does not ask for', async () => {
+      const copy = await origin().addCopy('healed');
+      const s = await open(at(copy));
+      expect(await untilControlledBy(s, copy)).toBe(true);
+      await untilAttached(s);
+      const scripts = await s.evaluate(keepPageInPlaceOfScripts, at(copy));
+      expect(scripts.length).toBeGreaterThan(0);
+
+      await s.goto(at('about.html'));
+      await s.goto(at(copy));
+      expect(await s.evaluate(deployed)).toBe(`/${copy}`);
+      expect(await sends(s)).toEqual(CHAT_OPENED);
+      const healed = scripts.map(() => ({ type: 'application/javascript', page: false }));
+      const kept = async () => JSON.stringify(await s.evaluate(keptTypes, { scope: at(copy), urls: scripts }));
+      expect(await until(async () => (await kept()) === JSON.stringify(healed), 5000)).toBe(true);
     });
   });
 }

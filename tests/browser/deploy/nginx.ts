@@ -40,9 +40,10 @@ async function makeCertificate(dir: string): Promise<{ certificate: string; key:
  * Debian's nginx serving `root` with the server blocks the build ships, as the tests' own process
  * on a free loopback port, its configuration, logs and temporary files in a folder of its own:
  * over plain HTTP, or with `tls` over HTTPS with a certificate made for the test, and a second
- * port whose plain HTTP only redirects.
+ * port whose plain HTTP only redirects. With `fallback`, set up as a single-page app's host often
+ * is, against docs/deploying.md: a path that is not there is answered with the root's page, 200.
  */
-export async function startNginx(root: string, { tls = false } = {}): Promise<NginxSite> {
+export async function startNginx(root: string, { tls = false, fallback = false } = {}): Promise<NginxSite> {
   requireExecutable('nginx', NGINX, NGINX, 'nginx');
   const dir = await mkdtemp(join(tmpdir(), 'velorin-nginx-'));
   // Its workers may run as another user: they must read the site.
@@ -54,10 +55,10 @@ export async function startNginx(root: string, { tls = false } = {}): Promise<Ng
   };
   await file(NGINX_SNIPPET, nginxSnippet(securityHeaders(builtInlineHashes('dist'))));
   const secure = tls ? { port: await freePort(), ...(await makeCertificate(dir)) } : undefined;
-  await file(
-    'velorin.conf',
-    nginxSite({ root, listen: [`127.0.0.1:${port}`], tls: secure && { listen: [`127.0.0.1:${secure.port}`], certificate: secure.certificate, key: secure.key } }),
-  );
+  const site = nginxSite({ root, listen: [`127.0.0.1:${port}`], tls: secure && { listen: [`127.0.0.1:${secure.port}`], certificate: secure.certificate, key: secure.key } });
+  const fallen = site.replaceAll(/(try_files .*) =404;/g, '$1 /index.html;');
+  if (fallback && fallen === site) throw new Error('the server block has no try_files that answers 404 to give a fallback');
+  await file('velorin.conf', fallback ? fallen : site);
   const temp = ['client_body', 'proxy', 'fastcgi', 'uwsgi', 'scgi'].map((kind) => `    ${kind}_temp_path ${join(dir, kind)};`).join('\n');
   await file(
     'nginx.conf',

@@ -2,9 +2,11 @@
  * One origin for the deployment cases: copies of the build in folders beside plain pages, and the
  * deploys a case makes to them.
  */
+import { createHash } from 'node:crypto';
 import { cp, mkdir, mkdtemp, readFile, readdir, rm, writeFile, chmod, utimes } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
+import { integrityOf } from '../../../tooling/plugins/file_integrity';
 
 /** The copies of Velorin on the one origin, each in its own folder, each marked with that folder. */
 export const COPIES = ['', 'velorin/', 'update/', 'return/', 'retire/'] as const;
@@ -30,12 +32,42 @@ export function deployed(): string | null {
   return document.querySelector<HTMLMetaElement>('meta[name="deployed"]')?.content ?? null;
 }
 
+/**
+ * `worker` listing each file of `changed` (its path in the copy, its new bytes) as those bytes:
+ * their integrity, and for a file without its hash in its name a new revision. The list holds
+ * each file as an object with its keys in any order, quoted or not.
+ */
+function relisted(worker: string, changed: Map<string, Buffer>): string {
+  let listed = worker;
+  for (const [url, bytes] of changed) {
+    const entry = new RegExp(`\\{[^{}]*"?url"?:"${url.replace(/[.]/g, '\\.')}"[^{}]*\\}`);
+    const found = entry.exec(listed)?.[0];
+    if (!found) throw new Error(`the worker lists no ${url}`);
+    const revised = found
+      .replace(/("?integrity"?:")[^"]+/, `$1${integrityOf(bytes)}`)
+      .replace(/("?revision"?:")[^"]+/, `$1${createHash('md5').update(bytes).digest('hex')}`);
+    listed = listed.replace(found, revised);
+  }
+  return listed;
+}
+
+/** A deploy whose new assets are still to come: the page and the worker that name them are up already. */
+export interface LateAssets {
+  /** Uploads the new assets, as the deploy's last step that came late. */
+  upload(): Promise<void>;
+}
+
 export interface Origin {
   root: string;
   /** Another copy of the first version, in a folder of its own named after `name`, for a case that changes it. */
   addCopy(name: string): Promise<Copy>;
   /** Puts a second version in the folder: a new page, and a worker that lists it. */
   deployNewVersion(copy: Copy): Promise<void>;
+  /**
+   * Puts a second version in the folder whose scripts have new names, its page and worker first
+   * and its scripts only when the case says: an upload in the wrong order, or one that stalled.
+   */
+  deployWithLateAssets(copy: Copy): Promise<LateAssets>;
   /** Takes the folder's copy down as docs/deploying.md says: the retire worker as sw.js, the site's new page beside it. */
   retire(copy: Copy): Promise<void>;
   close(): Promise<void>;
@@ -46,9 +78,19 @@ export async function makeOrigin(dist = 'dist'): Promise<Origin> {
   const root = await mkdtemp(join(tmpdir(), 'velorin-origin-'));
   await chmod(root, 0o755);
   const page = await readFile(join(dist, 'index.html'), 'utf8');
+  /**
+   * Writes the page and the worker that lists it into `folder`, the worker last; with `renamed`,
+   * the worker's list names the files as it says, and lists each of `changed` too.
+   */
+  const writePage = async (folder: string, html: string, changed = new Map<string, Buffer>(), renamed = (text: string) => text) => {
+    const worker = renamed(await readFile(join(folder, 'sw.js'), 'utf8'));
+    const listed = relisted(worker, new Map([...changed, ['index.html', Buffer.from(html)]]));
+    await writeFile(join(folder, 'index.html'), html);
+    await writeFile(join(folder, 'sw.js'), listed);
+  };
   const copyTo = async (copy: Copy) => {
     await cp(dist, join(root, copy), { recursive: true, filter: (source) => !source.includes('_hosting') });
-    await writeFile(join(root, copy, 'index.html'), mark(page, `/${copy}`));
+    await writePage(join(root, copy), mark(page, `/${copy}`));
     // Deployed a day ago. nginx validates by the second and by length: a second version written
     // within the same second, as long as the first, would be answered "304 Not Modified".
     const dayAgo = new Date(Date.now() - 86_400_000);
@@ -71,17 +113,21 @@ export async function makeOrigin(dist = 'dist'): Promise<Origin> {
       return copy;
     },
     async deployNewVersion(copy) {
-      const folder = join(root, copy);
-      const next = mark(page, `/${copy} v2`);
-      const worker = await readFile(join(folder, 'sw.js'), 'utf8');
-      // The list of files holds each as {revision, url} or {url, revision}, its keys quoted or not.
-      const listed = worker
-        .replace(/("?revision"?:")[0-9a-f]+(","?url"?:"index\.html")/, '$1ffffffffffffffffffffffffffffff02$2')
-        .replace(/("?url"?:"index\.html","?revision"?:")[0-9a-f]+/, '$1ffffffffffffffffffffffffffffff02');
-      if (listed === worker) throw new Error('the worker lists no index.html to give a new revision');
       // In the order docs/deploying.md gives: the page first, the worker last.
-      await writeFile(join(folder, 'index.html'), next);
-      await writeFile(join(folder, 'sw.js'), listed);
+      await writePage(join(root, copy), mark(page, `/${copy} v2`));
+    },
+    async deployWithLateAssets(copy) {
+      const folder = join(root, copy);
+      const names = await readdir(join(folder, 'assets'));
+      // Every script under a new name, in every file that names it, as a build of changed code writes them.
+      const renamed = (text: string) => names.reduce((result, name) => result.replaceAll(name, `v2${name}`), text);
+      const scripts = new Map(await Promise.all(names.map(async (name) => [`assets/v2${name}`, Buffer.from(renamed(await readFile(join(folder, 'assets', name), 'utf8')))] as const)));
+      await writePage(folder, renamed(mark(page, `/${copy} v2`)), scripts, renamed);
+      return {
+        async upload() {
+          for (const [path, bytes] of scripts) await writeFile(join(folder, path), bytes);
+        },
+      };
     },
     async retire(copy) {
       const folder = join(root, copy);

@@ -26,6 +26,11 @@ function measureScreen(selectors: typeof SELECTORS) {
     return [style.borderTopLeftRadius, style.borderTopRightRadius, style.borderBottomRightRadius, style.borderBottomLeftRadius];
   };
   const round = (n: number) => Math.round(n * 100) / 100;
+  // Whatever name the engine reads it by: WebKit knows only the prefixed one.
+  const userSelect = (el: Element) => {
+    const style = getComputedStyle(el);
+    return [...new Set(['user-select', '-webkit-user-select'].map((name) => style.getPropertyValue(name)).filter(Boolean))];
+  };
   const bar = document.querySelector('header')!.getBoundingClientRect();
   const boxes = (['country', 'mobile', 'message'] as const).map((name) => outline(selectors[name]).getBoundingClientRect());
   const [country, mobile, message] = boxes as [DOMRect, DOMRect, DOMRect];
@@ -64,6 +69,8 @@ function measureScreen(selectors: typeof SELECTORS) {
       page: colourAt(5, 400),
     },
     send: { label: document.querySelector(selectors.send)!.textContent, textTransform: sendStyle.textTransform },
+    // A long press selects neither Send's label nor the icon, as in MUI.
+    userSelect: { send: userSelect(document.querySelector(selectors.send)!), icon: userSelect(document.querySelector('main svg')!) },
   };
 }
 
@@ -195,7 +202,7 @@ export function describeEngine(launch: EngineLauncher, options: EngineSiteOption
   });
 
   describe('the first frame', () => {
-    test('shows the title, the hints, the sizes, gaps, corners and colours', async () => {
+    test('shows the title, the hints, the sizes, gaps, corners and colours, with nothing of Send or the icon to select', async () => {
       const s = await openApp();
       expect(await s.evaluate(measureScreen, SELECTORS)).toEqual({
         title: TITLE,
@@ -215,6 +222,7 @@ export function describeEngine(launch: EngineLauncher, options: EngineSiteOption
         ],
         colours: COLOURS,
         send: { label: 'Send', textTransform: 'none' },
+        userSelect: { send: ['none'], icon: ['none'] },
       });
     });
 
