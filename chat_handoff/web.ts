@@ -51,8 +51,6 @@ const BLOCKED = 'WhatsApp did not open: the browser blocked the new tab, as it m
  */
 function openChat(address: string): void {
   const opened = window.open(address, '_blank');
-  if (!opened) {
-    throw new HandoffError(HandoffErrorCode.ChatNotOpened, BLOCKED, {});
-  }
+  if (!opened) throw new HandoffError(HandoffErrorCode.ChatNotOpened, BLOCKED, { address });
   opened.opener = null;
 }

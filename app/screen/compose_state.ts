@@ -20,7 +20,6 @@ export const STARTING_COUNTRY_CODE = '+91';
 
 const NOTHING_TYPED: BoxTexts = { countryCode: '', mobileNumber: '', messageText: '' };
 
-
 /**
  * The compose screen's state: what the three boxes last held. The view draws from fixed values
  * only and never writes these back into the boxes, which keep their own text.
