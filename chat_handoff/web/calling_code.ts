@@ -1,17 +1,45 @@
 /**
- * Which calling code an international number starts with, and how short a number of that code may
- * be, from the numbering plans the build reads.
+ * Which calling code an international number starts with, and what its numbering plan says of
+ * the number: its possible lengths and its trunk prefix, from the tables the build derives.
  */
-import { shortest } from 'virtual:trunk-plans';
+import table, { codes, type CountryRule, type Plans, type TrunkPlan } from 'virtual:trunk-plans';
 
 /** No calling code has more digits, and none starts another. */
 export const LONGEST_CALLING_CODE = 3;
 
+export interface CodePlan {
+  /** The possible lengths of a national number, its main country's. */
+  lengths: number[];
+  trunk?: TrunkPlan;
+  /** For a shared calling code, the countries whose lengths differ from the main one's. */
+  countries?: CountryRule[];
+}
+
 export interface CallingCode {
   code: string;
-  /** The fewest digits a national number of this code can have, in any of its plans. */
-  shortestNational: number;
+  plan: CodePlan;
 }
+
+const PLAIN_TRUNK: TrunkPlan = ['0', 0, ''];
+
+/** The plan of every calling code, from the build's two texts (virtual:trunk-plans). */
+export function readPlans(codes: string, plans: string): Map<string, CodePlan> {
+  const [trunks, countries] = JSON.parse(plans) as Plans;
+  const read = new Map<string, CodePlan>();
+  let next = 0;
+  codes.split(',').forEach((entry, code) => {
+    if (entry === '') return;
+    const kind = entry.at(-1);
+    const trunk = kind === '.' ? PLAIN_TRUNK : kind === '*' ? trunks[next++] : undefined;
+    const lengths = [...(trunk ? entry.slice(0, -1) : entry)].map((length) => parseInt(length, 36));
+    read.set(String(code), { lengths, trunk, countries: countries[code] });
+  });
+  return read;
+}
+
+// Read at the first number, not at load: until then the page holds the texts alone.
+let plans: Map<string, CodePlan> | undefined;
+const codePlans = () => (plans ??= readPlans(codes(), table()));
 
 /** The calling code `digits` start with, or undefined for one no plan has. */
 export function callingCodeOf(digits: string): CallingCode | undefined {
@@ -19,8 +47,28 @@ export function callingCodeOf(digits: string): CallingCode | undefined {
   if (digits.startsWith('0')) return undefined;
   for (let end = 1; end <= Math.min(LONGEST_CALLING_CODE, digits.length); end++) {
     const code = digits.slice(0, end);
-    const shortestNational = parseInt(shortest()[Number(code)] ?? '0', 36);
-    if (shortestNational > 0) return { code, shortestNational };
+    const plan = codePlans().get(code);
+    if (plan) return { code, plan };
   }
   return undefined;
 }
+
+/** The first digits of `digits` that no calling code starts with: the code a person typed that no country has. */
+export function unknownCode(digits: string): string {
+  const known = [...codePlans().keys()];
+  let end = 1;
+  while (end < Math.min(LONGEST_CALLING_CODE, digits.length) && known.some((code) => code.startsWith(digits.slice(0, end)))) end++;
+  return digits.slice(0, end);
+}
+
+/** The possible lengths of `national`, a number of the calling code of `plan`: its country's, where the code is shared. */
+export const nationalLengths = (national: string, { lengths, countries = [] }: CodePlan): number[] =>
+  countries.find((rule) => belongs(national, rule))?.[0] ?? lengths;
+
+function belongs(national: string, rule: CountryRule): boolean {
+  if (rule.length === 2) return national !== '' && national.search(rule[1]) === 0;
+  const [, pattern, types] = rule;
+  return matchesEntirely(national, pattern) && types.some(([typePattern, lengths]) => lengths.includes(national.length) && matchesEntirely(national, typePattern));
+}
+
+export const matchesEntirely = (text: string, pattern: string) => new RegExp(`^(?:${pattern})$`).test(text);
