@@ -22,23 +22,21 @@ export interface CallingCode {
 
 const PLAIN_TRUNK: TrunkPlan = ['0', 0, ''];
 
-/** The plan of every calling code, from the build's two texts (virtual:trunk-plans). */
-export function readPlans(codes: string, plans: string): Map<string, CodePlan> {
+/** The plan of each calling code at its place, from the build's two texts (virtual:trunk-plans). */
+export function readPlans(codes: string, plans: string): (CodePlan | undefined)[] {
   const [trunks, countries] = JSON.parse(plans) as Plans;
-  const read = new Map<string, CodePlan>();
   let next = 0;
-  codes.split(',').forEach((entry, code) => {
-    if (entry === '') return;
+  return codes.split(',').map((entry, code) => {
+    if (entry === '') return undefined;
     const kind = entry.at(-1);
     const trunk = kind === '.' ? PLAIN_TRUNK : kind === '*' ? trunks[next++] : undefined;
     const lengths = [...(trunk ? entry.slice(0, -1) : entry)].map((length) => parseInt(length, 36));
-    read.set(String(code), { lengths, trunk, countries: countries[code] });
+    return { lengths, trunk, countries: countries[code] };
   });
-  return read;
 }
 
 // Read at the first number, not at load: until then the page holds the texts alone.
-let plans: Map<string, CodePlan> | undefined;
+let plans: (CodePlan | undefined)[] | undefined;
 const codePlans = () => (plans ??= readPlans(codes(), table()));
 
 /** The calling code `digits` start with, or undefined for one no plan has. */
@@ -47,7 +45,7 @@ export function callingCodeOf(digits: string): CallingCode | undefined {
   if (digits.startsWith('0')) return undefined;
   for (let end = 1; end <= Math.min(LONGEST_CALLING_CODE, digits.length); end++) {
     const code = digits.slice(0, end);
-    const plan = codePlans().get(code);
+    const plan = codePlans()[Number(code)];
     if (plan) return { code, plan };
   }
   return undefined;
@@ -55,9 +53,9 @@ export function callingCodeOf(digits: string): CallingCode | undefined {
 
 /** The first digits of `digits` that no calling code starts with: the code a person typed that no country has. */
 export function unknownCode(digits: string): string {
-  const known = [...codePlans().keys()];
+  const starts = (start: string) => codePlans().some((plan, code) => plan && String(code).startsWith(start));
   let end = 1;
-  while (end < Math.min(LONGEST_CALLING_CODE, digits.length) && known.some((code) => code.startsWith(digits.slice(0, end)))) end++;
+  while (end < Math.min(LONGEST_CALLING_CODE, digits.length) && starts(digits.slice(0, end))) end++;
   return digits.slice(0, end);
 }
 

@@ -83,7 +83,7 @@ export function readInternationalNumber(typed: string): string {
   const callingCode = callingCodeOf(number);
   if (!callingCode) {
     // Digits typed with no "+" and the country code box emptied: a national number's trunk 0.
-    if (number.startsWith('0')) throw refuse('The number starts with 0, and no country code does. Type the country code before it.');
+    if (number.startsWith('0')) throw refuse('No country code starts with 0. Type the country code first.');
     throw refuse(`No country has the code +${unknownCode(number)}. Check the country code.`);
   }
   const { code, plan } = callingCode;
@@ -102,15 +102,14 @@ export function readInternationalNumber(typed: string): string {
 }
 
 /**
- * The lengths a person needs to see beside the one typed: the one there is, or the nearest on
- * either side, or the fewest or the most there may be.
+ * The lengths a person needs to see beside the one typed: all of them where they are three at
+ * most, otherwise the nearest on either side, or the fewest or the most there may be.
  */
 function lengthsNear(length: number, lengths: number[]): string {
   const below = lengths.findLast((other) => other < length);
   const above = lengths.find((other) => other > length);
-  if (lengths.length === 1) return `${lengths[0]}`;
-  if (below === undefined) return `at least ${above}`;
-  return above === undefined ? `at most ${below}` : `${below} or ${above}`;
+  const near = lengths.length < 4 ? lengths : below === undefined ? `at least ${above}` : above === undefined ? `at most ${below}` : [below, above];
+  return `${near}`.replace(/,(?=\d+$)/, ' or ').replaceAll(',', ', ');
 }
 
 /** What is wrong with a character the reader refuses, and what to do, in the person's words. */
