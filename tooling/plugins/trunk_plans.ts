@@ -268,8 +268,9 @@ export const PLAIN_TRUNK: TrunkPlan = ['0', 0, ''];
  * The two texts the browser reads: for each number from 0 to the highest calling code, one entry
  * between commas, empty where the number is no calling code, else its lengths in base 36, then
  * "." for the plain trunk prefix or "*" for a trunk plan of its own; and as JSON, those plans in
- * the order of their calling codes, with the country rules by calling code. Written so, the
- * lengths of every code cost less in the page than the trunk plans' keys did alone.
+ * the order of their calling codes, with the country rules by calling code. So written, the
+ * lengths of every code and the trunk plans take no more of the page, gzipped, than the trunk
+ * plans alone did as JSON by calling code.
  */
 export function numberingTexts(metadata: Metadata): { codes: string; plans: string } {
   const trunk = trunkPlans(metadata);
