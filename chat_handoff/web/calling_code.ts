@@ -3,6 +3,7 @@
  * the number: its possible lengths and its trunk prefix, from the tables the build derives.
  */
 import table, { codes, type CountryRule, type Plans, type TrunkPlan } from 'virtual:trunk-plans';
+import { OWN_MARK, PLAIN_MARK, PLAIN_TRUNK } from './trunk_kinds';
 
 /** No calling code has more digits, and none starts another. */
 export const LONGEST_CALLING_CODE = 3;
@@ -20,8 +21,6 @@ export interface CallingCode {
   plan: CodePlan;
 }
 
-const PLAIN_TRUNK: TrunkPlan = ['0', 0, ''];
-
 /** The plan of each calling code at its place, from the build's two texts (virtual:trunk-plans). */
 export function readPlans(codes: string, plans: string): (CodePlan | undefined)[] {
   const [trunks, countries] = JSON.parse(plans) as Plans;
@@ -29,7 +28,7 @@ export function readPlans(codes: string, plans: string): (CodePlan | undefined)[
   return codes.split(',').map((entry, code) => {
     if (entry === '') return undefined;
     const kind = entry.at(-1);
-    const trunk = kind === '.' ? PLAIN_TRUNK : kind === '*' ? trunks[next++] : undefined;
+    const trunk = kind === PLAIN_MARK ? PLAIN_TRUNK : kind === OWN_MARK ? trunks[next++] : undefined;
     const lengths = [...(trunk ? entry.slice(0, -1) : entry)].map((length) => parseInt(length, 36));
     return { lengths, trunk, countries: countries[code] };
   });

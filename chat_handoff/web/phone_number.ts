@@ -92,9 +92,10 @@ export function readInternationalNumber(typed: string): string {
   // A length that only a local call can have is none a number from abroad has.
   const lengths = nationalLengths(national, plan);
   if (!lengths.includes(national.length)) {
-    const longer = national.length < lengths[lengths.length - 1]!;
+    // Fewer digits than the longest are most often some left out; more, some typed twice.
+    const short = national.length < lengths[lengths.length - 1]!;
     throw refuse(
-      `The number has ${national.length} digit${national.length === 1 ? '' : 's'} after +${code}, but a number of +${code} has ${lengthsNear(national.length, lengths)}. ${longer ? 'Check it and type all of it.' : 'Check it and type it again.'}`,
+      `The number has ${national.length} digit${national.length === 1 ? '' : 's'} after +${code}, but a number of +${code} has ${lengthsNear(national.length, lengths)}. ${short ? 'Check it and type all of it.' : 'Check it and type it again.'}`,
       { lengths },
     );
   }
@@ -109,6 +110,7 @@ function lengthsNear(length: number, lengths: number[]): string {
   const below = lengths.findLast((other) => other < length);
   const above = lengths.find((other) => other > length);
   const near = lengths.length < 4 ? lengths : below === undefined ? `at least ${above}` : above === undefined ? `at most ${below}` : [below, above];
+  // "7,9,10" as a person writes it: "7, 9 or 10".
   return `${near}`.replace(/,(?=\d+$)/, ' or ').replaceAll(',', ', ');
 }
 

@@ -8,6 +8,7 @@ import { createRequire } from 'node:module';
 import type { Plugin } from 'vite';
 import type { CountryRule, Plans, TrunkPlan, TypePattern } from 'virtual:trunk-plans';
 import { possibleLength } from '../../chat_handoff/web/possible_length.ts';
+import { OWN_MARK, PLAIN_MARK, PLAIN_TRUNK } from '../../chat_handoff/web/trunk_kinds.ts';
 import { readPlanPattern, startAlike, startsOf, UnreadPattern } from './plan_pattern.ts';
 
 const ID = 'virtual:trunk-plans';
@@ -261,13 +262,10 @@ export function lengthPlans(metadata: Metadata): Record<string, LengthPlan> {
   return table;
 }
 
-/** The trunk plan most calling codes have: a 0, with no transform, whose pattern never counts. */
-export const PLAIN_TRUNK: TrunkPlan = ['0', 0, ''];
-
 /**
  * The two texts the browser reads: for each number from 0 to the highest calling code, one entry
  * between commas, empty where the number is no calling code, else its lengths in base 36, then
- * "." for the plain trunk prefix or "*" for a trunk plan of its own; and as JSON, those plans in
+ * the mark of the plain trunk prefix or of a trunk plan of its own; and as JSON, those plans in
  * the order of their calling codes, with the country rules by calling code. So written, the
  * lengths of every code and the trunk plans take no more of the page, gzipped, than the trunk
  * plans alone did as JSON by calling code.
@@ -284,7 +282,7 @@ export function numberingTexts(metadata: Metadata): { codes: string; plans: stri
     const plain = row !== undefined && JSON.stringify(row) === JSON.stringify(PLAIN_TRUNK);
     if (row !== undefined && !plain) own.push(row);
     if (rules) countries[code] = rules;
-    entries[Number(code)] = codeLengths.map((length) => length.toString(36)).join('') + (row === undefined ? '' : plain ? '.' : '*');
+    entries[Number(code)] = codeLengths.map((length) => length.toString(36)).join('') + (row === undefined ? '' : plain ? PLAIN_MARK : OWN_MARK);
   }
   return { codes: Array.from(entries, (entry) => entry ?? '').join(','), plans: JSON.stringify([own, countries]) };
 }
