@@ -1,4 +1,5 @@
 /** The browser's handler: the chat opened in a new tab with no referrer, and its refusals. */
+import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, test, vi, type MockInstance } from 'vitest';
 import { ChatHandoffWeb } from './web';
 import { hideNotice, NOTICE_MS } from './web/notice';
@@ -38,6 +39,12 @@ describe('ChatHandoffWeb', () => {
     { case: 'a number it cannot read', options: { mobileNo: '+91 call me', message: 'hi' }, code: 'INVALID_NUMBER', said: 'The number has a letter in it: c. Type it with digits only.' },
     { case: 'an empty mobile box', options: { mobileNo: '+91', message: 'hi' }, code: 'INVALID_NUMBER', said: 'The number is only the country code +91. Type the mobile number too.' },
     {
+      case: 'a number two digits short',
+      options: { mobileNo: '+1 555 123 45', message: 'hi' },
+      code: 'INVALID_NUMBER',
+      said: 'The number has 8 digits after +1, but a number of +1 has 10. Check it and type all of it.',
+    },
+    {
       case: 'a message too long',
       options: { mobileNo: '+91 98765 43210', message: 'x'.repeat(65_537) },
       code: 'MESSAGE_TOO_LONG',
@@ -73,6 +80,55 @@ describe('ChatHandoffWeb', () => {
     expect(line()).not.toBeNull();
     vi.advanceTimersByTime(1);
     expect(line()).toBeNull();
+  });
+
+  describe('keeps the line while the person is at it or away', () => {
+    /** The page hidden or shown again, as a switch to another app and back does. */
+    const pageHidden = (hidden: boolean) => {
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => hidden });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    afterEach(() => {
+      delete (document as { hidden?: boolean }).hidden;
+    });
+
+    /** A refusal's line, and a person at the keys with the page's clock in the test's hands. */
+    const lineShown = async () => {
+      vi.useFakeTimers();
+      const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+      await refuse('+91 call me');
+      return { user, notice: document.querySelector<HTMLElement>('.notice')! };
+    };
+    type Step = (user: UserEvent, notice: HTMLElement) => Promise<void>;
+
+    test.each<[string, Step, Step]>([
+      ['the pointer is over it', (user, notice) => user.hover(notice), (user, notice) => user.unhover(notice)],
+      ['a tap gave it focus', (user, notice) => user.click(notice), (user) => user.click(document.body)],
+      ['the page is hidden', async () => pageHidden(true), async () => pageHidden(false)],
+    ])('while %s, and gives it half its time again after', async (_case, hold, release) => {
+      const { user, notice } = await lineShown();
+      vi.advanceTimersByTime(NOTICE_MS - 1);
+      await hold(user, notice);
+      vi.advanceTimersByTime(10 * NOTICE_MS);
+      expect(line()).not.toBeNull();
+      await release(user, notice);
+      vi.advanceTimersByTime(NOTICE_MS / 2 - 1);
+      expect(line()).not.toBeNull();
+      vi.advanceTimersByTime(1);
+      expect(line()).toBeNull();
+    });
+
+    test('runs its time again only once nothing holds it', async () => {
+      const { user, notice } = await lineShown();
+      await user.hover(notice);
+      pageHidden(true);
+      await user.unhover(notice);
+      vi.advanceTimersByTime(10 * NOTICE_MS);
+      expect(line()).not.toBeNull();
+      pageHidden(false);
+      vi.advanceTimersByTime(NOTICE_MS / 2);
+      expect(line()).toBeNull();
+    });
   });
 
   test.each([

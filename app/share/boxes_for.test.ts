@@ -61,6 +61,10 @@ describe('a shared text', () => {
     ['Tel: +44'],
     ['42'],
     ['112'],
+    // No phone can have the number: two digits left out, or a code no country has.
+    ['+44 7911 1234'],
+    ['Call me on +44 7911 1234, thanks'],
+    ['+28 1234 5678'],
   ])('%j fills the message box with the text', (text) => {
     expect(share(text)).toEqual({ messageText: text.replace(/\n/g, ' ') });
   });
@@ -102,6 +106,8 @@ describe('a phone link', () => {
     ['tel:+54-9-11-1234-5678+1-555-123-4567', {}],
     ['tel:+91', {}],
     ['tel:42', {}],
+    ['tel:+44-7911-1234', {}],
+    ['tel:+28-1234-5678', {}],
     // Nothing but a number it would read: no link may write a message for the person.
     ['tel:call me', {}],
     ['https://example.com/?text=hi', {}],

@@ -7,7 +7,8 @@
 /** Long enough to read a sentence twice. */
 export const NOTICE_MS = 6000;
 
-let shown: { element: HTMLElement; stop: () => void } | undefined;
+/** Takes the line shown away, with what it listens to. */
+let takeAway: (() => void) | undefined;
 
 /** Shows `sentence` in place of any line shown; it goes after a while, or at the next edit of a box. */
 export function showNotice(sentence: string): void {
@@ -25,23 +26,32 @@ export function showNotice(sentence: string): void {
   // Where the top layer is missing, the line is fixed above the screen all the same.
   if ('showPopover' in notice) notice.showPopover();
 
-  const timer = setTimeout(hideNotice, NOTICE_MS);
-  document.addEventListener('input', hideNotice, { capture: true });
-  shown = {
-    element: notice,
-    stop: () => {
-      clearTimeout(timer);
-      document.removeEventListener('input', hideNotice, { capture: true });
-    },
+  // Its time stops while the person is at the line (the pointer over it, or a tap or a click
+  // that gave it focus) or away from the page, and starts again, at half, once they are back:
+  // MUI's snackbar's rule, so that a person who went to check the number can read the line again.
+  let timer = setTimeout(hideNotice, NOTICE_MS);
+  let holds = 0;
+  const hold = (change: number) => () => {
+    holds += change;
+    clearTimeout(timer);
+    if (holds === 0 && !document.hidden) timer = setTimeout(hideNotice, NOTICE_MS / 2);
+  };
+  notice.tabIndex = -1;
+  for (const [type, change] of [['pointerenter', 1], ['focusin', 1], ['pointerleave', -1], ['focusout', -1]] as const) notice.addEventListener(type, hold(change));
+  const listening = new AbortController();
+  document.addEventListener('visibilitychange', hold(0), { signal: listening.signal });
+  document.addEventListener('input', hideNotice, { capture: true, signal: listening.signal });
+  takeAway = () => {
+    clearTimeout(timer);
+    listening.abort();
+    notice.remove();
   };
 }
 
 /** Takes the line away, if one is shown. */
 export function hideNotice(): void {
-  if (!shown) return;
-  shown.stop();
-  shown.element.remove();
-  shown = undefined;
+  takeAway?.();
+  takeAway = undefined;
 }
 
 function element(className: string): HTMLElement {

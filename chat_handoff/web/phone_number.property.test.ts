@@ -87,7 +87,7 @@ describe('readInternationalNumber, over generated input', () => {
       fc.property(fc.string({ unit, maxLength: 24 }), (typed) => {
         const read = reading(typed);
         if ('digits' in read) expect(read.digits).toMatch(/^[0-9]{1,15}$/);
-        else expect(read).toEqual({ code: 'INVALID_NUMBER', message: expect.stringMatching(/^The number .+\.$/s) });
+        else expect(read).toEqual({ code: 'INVALID_NUMBER', message: expect.stringMatching(/^(?:The number|No country) .+\.$/s) });
       }),
       RUNS,
     );

@@ -33,8 +33,8 @@ describe('readInternationalNumber', () => {
     ['an Italian landline keeps its leading 0', '+39 06 1234 5678', '390612345678'],
     ['a full number pasted into the mobile box', '+91+44 7911 123456', '447911123456'],
     ['a full number pasted after a typed country code without plus', '91+447911123456', '447911123456'],
-    ['a country code the plan does not know is kept as typed', '+999 1234', '9991234'],
-    ['fifteen digits', '+999123456789012', '999123456789012'],
+    ['fifteen digits', '+882 123456789012', '882123456789012'],
+    ["Canada's seven-digit numbers, under a code whose main country has only ten", '+1 310 1234', '13101234'],
   ])('reads %s', (_case, typed, digits) => {
     expect(readInternationalNumber(typed)).toBe(digits);
   });
@@ -52,9 +52,19 @@ describe('readInternationalNumber', () => {
     ['only separators', ' - ( ) ', 'The number has no digits. Type the mobile number.'],
     ['the country code alone: an empty mobile box', '+91', 'The number is only the country code +91. Type the mobile number too.'],
     ['a country code alone pasted after it', '+91+1', 'The number is only the country code +1. Type the mobile number too.'],
-    ['fewer digits than any number of its calling code', '+91 42', 'The number is too short for the country code +91. Check it and type all of it.'],
-    ['a trunk prefix alone after the calling code', '+44 0', 'The number is too short for the country code +44. Check it and type all of it.'],
-    ['digits that start no calling code', '+42', 'The number is too short. Check it and type all of it.'],
+    // A length no number of its calling code has: the lengths there are, as near as they come.
+    ['two digits left out', '+44 7911 1234', 'The number has 8 digits after +44, but a number of +44 has 7, 9 or 10. Check it and type all of it.'],
+    ['fewer digits than any number of the code, which has many lengths', '+91 42', 'The number has 2 digits after +91, but a number of +91 has at least 8. Check it and type all of it.'],
+    ['a digit left out where the one length is local only', '+1 555 123 456', 'The number has 9 digits after +1, but a number of +1 has 10. Check it and type all of it.'],
+    ['a trunk prefix alone after the calling code', '+44 0', 'The number has 1 digit after +44, but a number of +44 has 7, 9 or 10. Check it and type all of it.'],
+    ['more digits than any number of the code', '+353 85 123 456 789', 'The number has 11 digits after +353, but a number of +353 has at most 10. Check it and type it again.'],
+    ['a length between two of many', '+61 4 1234 5678 90', 'The number has 11 digits after +61, but a number of +61 has 10 or 12. Check it and type all of it.'],
+    ['an Indian number read with its 98 as the code of Iran', '9876543210', 'The number has 8 digits after +98, but a number of +98 has 7 or 10. Check it and type all of it.'],
+    // No calling code: the digits as far as no code starts with them.
+    ['a code no country has', '+28 1234 5678', 'No country has the code +28. Check the country code.'],
+    ['a code that would be longer', '+42', 'No country has the code +42. Check the country code.'],
+    ['a three-digit code no country has', '+999 1234', 'No country has the code +999. Check the country code.'],
+    ['a national number typed with no code', '07911 123456', 'No country code starts with 0. Type the country code first.'],
     ['sixteen digits', '+9991234567890123', 'The number has 16 digits, but a phone number has at most 15. Check it and type it again.'],
     ['"00" after a plus', '+0044 7911 123456', ZERO_AFTER_PLUS],
     ['a pasted full number whose digits start with 0', '+91+0 7911 123456', ZERO_AFTER_PLUS],

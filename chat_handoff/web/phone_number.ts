@@ -4,7 +4,7 @@
  */
 import { HandoffErrorCode } from '../definitions';
 import { HandoffError } from './handoff_error';
-import { callingCodeOf, LONGEST_CALLING_CODE } from './calling_code';
+import { callingCodeOf, LONGEST_CALLING_CODE, nationalLengths, unknownCode } from './calling_code';
 import { withoutTrunkPrefix } from './trunk_prefix';
 
 /** E.164 allows no more. */
@@ -81,15 +81,37 @@ export function readInternationalNumber(typed: string): string {
     throw refuse(`The number has ${number.length} digits, but a phone number has at most ${MAX_DIGITS}. Check it and type it again.`);
   }
   const callingCode = callingCodeOf(number);
-  const national = callingCode ? number.length - callingCode.code.length : 0;
-  if (callingCode && national === 0) {
-    throw refuse(`The number is only the country code +${callingCode.code}. Type the mobile number too.`);
+  if (!callingCode) {
+    // Digits typed with no "+" and the country code box emptied: a national number's trunk 0.
+    if (number.startsWith('0')) throw refuse('No country code starts with 0. Type the country code first.');
+    throw refuse(`No country has the code +${unknownCode(number)}. Check the country code.`);
   }
-  if (callingCode ? national < callingCode.shortestNational : number.length <= LONGEST_CALLING_CODE) {
-    const code = callingCode ? ` for the country code +${callingCode.code}` : '';
-    throw refuse(`The number is too short${code}. Check it and type all of it.`);
+  const { code, plan } = callingCode;
+  const national = number.slice(code.length);
+  if (national === '') throw refuse(`The number is only the country code +${code}. Type the mobile number too.`);
+  // A length that only a local call can have is none a number from abroad has.
+  const lengths = nationalLengths(national, plan);
+  if (!lengths.includes(national.length)) {
+    // Fewer digits than the longest are most often some left out; more, some typed twice.
+    const short = national.length < lengths[lengths.length - 1]!;
+    throw refuse(
+      `The number has ${national.length} digit${national.length === 1 ? '' : 's'} after +${code}, but a number of +${code} has ${lengthsNear(national.length, lengths)}. ${short ? 'Check it and type all of it.' : 'Check it and type it again.'}`,
+      { lengths },
+    );
   }
   return number;
+}
+
+/**
+ * The lengths a person needs to see beside the one typed: all of them where they are three at
+ * most, otherwise the nearest on either side, or the fewest or the most there may be.
+ */
+function lengthsNear(length: number, lengths: number[]): string {
+  const below = lengths.findLast((other) => other < length);
+  const above = lengths.find((other) => other > length);
+  const near = lengths.length < 4 ? lengths : below === undefined ? `at least ${above}` : above === undefined ? `at most ${below}` : [below, above];
+  // "7,9,10" as a person writes it: "7, 9 or 10".
+  return `${near}`.replace(/,(?=\d+$)/, ' or ').replaceAll(',', ', ');
 }
 
 /** What is wrong with a character the reader refuses, and what to do, in the person's words. */

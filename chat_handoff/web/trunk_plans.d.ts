@@ -5,12 +5,10 @@
 declare module 'virtual:trunk-plans' {
   /**
    * What reading a calling code's trunk prefix needs of its numbering plan, as libphonenumber-js
-   * writes it: the prefix as a pattern and its transform rule (0 for none), the pattern of a
-   * national number ('' where no number that starts with the prefix can match it) and its
-   * possible lengths, and for a calling code that several countries share, the rules that tell
-   * a country whose lengths differ.
+   * writes it: the prefix as a pattern and its transform rule (0 for none), and the pattern of a
+   * national number ('' where no number that starts with the prefix can match it).
    */
-  export type TrunkPlan = [prefix: string, transform: string | 0, pattern: string, lengths: number[], countries?: CountryRule[]];
+  export type TrunkPlan = [prefix: string, transform: string | 0, pattern: string];
 
   /**
    * A country of a shared calling code and its possible lengths, told by its leading digits or by
@@ -21,13 +19,21 @@ declare module 'virtual:trunk-plans' {
 
   export type TypePattern = [pattern: string, lengths: number[]];
 
-  /** The plans by calling code, for the calling codes with a trunk prefix, as JSON. */
-  const table: () => string;
-  export default table;
+  /**
+   * The trunk plans other than the plain one, in the order of their calling codes, and the rules
+   * that tell the country of a shared calling code whose countries' lengths differ.
+   */
+  export type Plans = [trunk: TrunkPlan[], countries: Record<string, CountryRule[]>];
+
+  /** The plans, as JSON. */
+  const plans: () => string;
+  export default plans;
 
   /**
-   * The shortest national number each calling code's plans allow: the character at a calling
-   * code's place is the length in base 36, and 0 at a number that is no calling code.
+   * Every calling code's possible lengths and the kind of its trunk plan: at each number from 0
+   * to the highest calling code, between commas, nothing where it is no calling code, else its
+   * main country's lengths in base 36, then "." for the plain trunk prefix (a 0) or "*" for the
+   * next of the plans.
    */
-  export const shortest: () => string;
+  export const codes: () => string;
 }

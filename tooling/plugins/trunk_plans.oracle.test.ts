@@ -9,16 +9,19 @@ import { readPlanPattern, type PlanPattern } from './plan_pattern.ts';
 import type { Metadata } from './trunk_plans.ts';
 
 // The reader against libphonenumber-js itself, which decided the trunk prefix before the build
-// derived its own table: the same digits for every input the library reads, and a refusal as too
-// short only where the library too finds the number too short, or of no country's.
+// derived its own table: the same digits for every input the library reads as a possible number,
+// and a refusal for every input whose length, or calling code, the library finds no number's.
 
 const MAX_DIGITS = 15;
 const TOO_LONG = 'refused: too long';
-const TOO_SHORT = 'refused: too short';
+const IMPOSSIBLE = 'refused: no number of its calling code';
 const plans = metadata as unknown as Metadata;
 type Entry = unknown[];
 
-/** What the reader answered when it asked the library: the digits, or a refusal as too long. */
+/** The library's verdicts on a number that make it no possible number of any country. */
+const NOT_POSSIBLE = new Set(['INVALID_COUNTRY', 'INVALID_LENGTH', 'TOO_SHORT', 'TOO_LONG', 'NOT_A_NUMBER']);
+
+/** What the reader should answer, by the library: the digits, or a refusal as too long or as impossible. */
 function libraryReading(digits: string): string {
   let read = digits;
   try {
@@ -27,8 +30,12 @@ function libraryReading(digits: string): string {
   } catch {
     // A number the library cannot place is kept as typed.
   }
-  return read.length > MAX_DIGITS ? TOO_LONG : read;
+  if (read.length > MAX_DIGITS) return TOO_LONG;
+  const verdict = validatePhoneNumberLength(`+${digits}`, metadata);
+  return verdict !== undefined && NOT_POSSIBLE.has(verdict) ? IMPOSSIBLE : read;
 }
+
+const IMPOSSIBLE_LINE = /^(The number is only the country code|The number has \d+ digits? after \+|No country has the code|The number starts with 0)/;
 
 function reading(typed: string): string {
   try {
@@ -36,11 +43,9 @@ function reading(typed: string): string {
   } catch (error) {
     if (!(error instanceof HandoffError)) throw error;
     if (/^The number has \d+ digits, but a phone number has at most/.test(error.message)) return TOO_LONG;
-    return /^The number (is only the country code|is too short)/.test(error.message) ? TOO_SHORT : `refused: ${error.message}`;
+    return IMPOSSIBLE_LINE.test(error.message) ? IMPOSSIBLE : `refused: ${error.message}`;
   }
 }
-/** The library's verdicts on a number's length that make it no possible number of any country. */
-const NOT_POSSIBLE = new Set(['TOO_SHORT', 'INVALID_COUNTRY']);
 
 /** Each way of writing `digits` that means them, and the library's reading of the digits. */
 function differences(inputs: Iterable<{ digits: string; writings: string[] }>) {
@@ -48,16 +53,10 @@ function differences(inputs: Iterable<{ digits: string; writings: string[] }>) {
   let count = 0;
   for (const { digits, writings } of inputs) {
     const theirs = libraryReading(digits);
-    let length: string | undefined;
     for (const typed of writings) {
       count += 1;
       const ours = reading(typed);
-      if (ours === theirs) continue;
-      if (ours === TOO_SHORT && theirs !== TOO_LONG) {
-        length ??= validatePhoneNumberLength(`+${digits}`, metadata) ?? 'POSSIBLE';
-        if (NOT_POSSIBLE.has(length)) continue;
-      }
-      found.push(`${JSON.stringify(typed)}: reader ${JSON.stringify(ours)}, library ${JSON.stringify(length ? `${theirs} (${length})` : theirs)}`);
+      if (ours !== theirs) found.push(`${JSON.stringify(typed)}: reader ${JSON.stringify(ours)}, library ${JSON.stringify(theirs)} (${validatePhoneNumberLength(`+${digits}`, metadata) ?? 'possible'})`);
     }
   }
   return { count, found };
@@ -123,6 +122,8 @@ function writings(code: string, national: string): string[] {
 }
 
 const countryEntry = (country: string) => plans.countries[country];
+/** Every calling code and its countries, those that are no country's (+800, +882…) with their one plan as '001'. */
+const callingCodes = [...Object.entries(plans.country_calling_codes), ...Object.keys(plans.nonGeographic ?? {}).map((code): [string, string[]] => [code, ['001']])];
 const nationalPrefixOf = (entry: Entry) => (typeof entry[5] === 'string' ? entry[5] : undefined);
 
 /** The number, lengthened, cut, and with trunk digits before it. */
@@ -152,7 +153,7 @@ describe("the reader against libphonenumber-js's own reading", { timeout: 60_000
     const inputs: { digits: string; writings: string[] }[] = [];
     const entries = (code: string, countries: string[]): Entry[] =>
       countries[0] === '001' ? [plans.nonGeographic![code]] : countries.map(countryEntry);
-    for (const [code, countries] of Object.entries(plans.country_calling_codes)) {
+    for (const [code, countries] of callingCodes) {
       for (const entry of entries(code, countries)) {
         const types: unknown[] = Array.isArray(entry[11]) ? entry[11] : [];
         const patterns = [entry[2], entry[10], ...types.map((type) => (Array.isArray(type) ? type[0] : 0))];
@@ -177,7 +178,7 @@ describe("the reader against libphonenumber-js's own reading", { timeout: 60_000
 
   test('reads random digits after calling codes and trunk-like digits', () => {
     const random = seeded(2024);
-    const codes = Object.keys(metadata.country_calling_codes);
+    const codes = callingCodes.map(([code]) => code);
     const trunkLike = ['', '0', '00', '1', '8', '9', '15', '011', '0549', '90'];
     const inputs = Array.from({ length: 20_000 }, () => {
       const digits = Array.from({ length: Math.floor(random() * 17) }, () => String(Math.floor(random() * 10))).join('');

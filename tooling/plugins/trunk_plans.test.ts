@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { readPlanPattern, startAlike, startsOf } from './plan_pattern.ts';
-import { type Metadata, shortestNationals, trunkPlans, UnreadPlan } from './trunk_plans.ts';
+import { lengthPlans, type Metadata, trunkPlans, UnreadPlan } from './trunk_plans.ts';
 
 /** A plan in the library's layout: calling code, IDD prefix, national pattern, lengths, …, prefix at 5, prefix for parsing at 7. */
 const plan = (code: string, fields: Record<number, unknown>) => Object.assign([code, '00', '[1-9]\\d{7}', [8], 0, '0'], fields) as unknown[];
@@ -12,10 +12,13 @@ const fixture = (changes: Partial<Metadata> = {}, gb: Record<number, unknown> = 
   ...changes,
 });
 
+/** Both of the build's tables, as the plugin makes them. */
+const tables = (metadata: Metadata) => [trunkPlans(metadata), lengthPlans(metadata)];
+
 describe('trunkPlans', () => {
   test('gives a row to each calling code with a trunk prefix, its national pattern left out where no prefixed number can match it', () => {
-    expect(trunkPlans(fixture())).toEqual({ '44': ['0', 0, '', [8]] });
-    expect(trunkPlans(fixture({}, { 2: '0\\d{8}|[1-9]\\d{7}', 7: '0(8)?', 8: '9$1' }))).toEqual({ '44': ['0(8)?', '9$1', '0\\d{8}|[1-9]\\d{7}', [8]] });
+    expect(trunkPlans(fixture())).toEqual({ '44': ['0', 0, ''] });
+    expect(trunkPlans(fixture({}, { 2: '0\\d{8}|[1-9]\\d{7}', 7: '0(8)?', 8: '9$1' }))).toEqual({ '44': ['0(8)?', '9$1', '0\\d{8}|[1-9]\\d{7}'] });
   });
 
   test.each([
@@ -29,8 +32,8 @@ describe('trunkPlans', () => {
     ['a transform rule with more than digits and groups', fixture({}, { 7: '0(7)', 8: '$&1' }), '44', 'national_prefix_transform_rule'],
     ['a national prefix that is a pattern', fixture({}, { 5: '0?' }), '44', 'national_prefix'],
   ])('refuses %s, naming the calling code and the field', (_case, metadata, callingCode, field) => {
-    expect(() => trunkPlans(metadata)).toThrow(UnreadPlan);
-    expect(() => trunkPlans(metadata)).toThrow(
+    expect(() => tables(metadata)).toThrow(UnreadPlan);
+    expect(() => tables(metadata)).toThrow(
       expect.objectContaining({ code: 'UNREAD_PLAN', message: expect.stringContaining(field), data: expect.objectContaining({ callingCode, field }) }),
     );
   });
@@ -40,27 +43,37 @@ describe('trunkPlans', () => {
       country_calling_codes: { '44': ['GB', 'IM'] },
       countries: { GB: plan('44', { 3: [7, 10] }), IM: plan('44', { 3: [10], 11: [['1624\\d{6}', [10]], 'mobile'] }) },
     });
-    expect(() => trunkPlans(metadata)).toThrow(expect.objectContaining({ code: 'UNREAD_PLAN', data: { callingCode: '44', country: 'IM', field: 'types[1]' } }));
+    expect(() => tables(metadata)).toThrow(expect.objectContaining({ code: 'UNREAD_PLAN', data: { callingCode: '44', country: 'IM', field: 'types[1]' } }));
   });
 });
 
-describe('shortestNationals', () => {
-  test("gives each calling code the shortest length of any of its countries' plans, at the code's place", () => {
+describe('lengthPlans', () => {
+  test("gives every calling code its main country's lengths, and a shared code the countries whose lengths give a number another fate", () => {
     const metadata = fixture({
-      country_calling_codes: { '44': ['GB', 'IM'], '39': ['IT'], '7': ['RU'] },
-      countries: { GB: plan('44', { 3: [7, 10] }), IM: plan('44', { 3: [6, 10] }), IT: plan('39', { 3: [9] }), RU: plan('7', { 3: [10] }) },
+      country_calling_codes: { '44': ['GB', 'GG', 'IM'], '39': ['IT'], '599': ['CW', 'BQ'] },
+      countries: {
+        GB: plan('44', { 3: [10] }),
+        // The same lengths as the main country's: which of the two a number is changes nothing.
+        GG: plan('44', { 3: [10], 10: '1481' }),
+        IM: plan('44', { 2: '1624\\d{6}|7\\d{6}', 3: [7, 10], 11: [['1624\\d{6}', [10]], ['7\\d{6}', [7]]] }),
+        IT: plan('39', { 3: [9], 5: 0 }),
+        // Longer than any of BQ's lengths: a trunk prefix may go before it in either, but only CW has the number.
+        CW: plan('599', { 3: [7, 8], 10: '[69]' }),
+        BQ: plan('599', { 3: [7], 10: '[347]' }),
+      },
     });
-    const shortest = shortestNationals(metadata);
-    expect(shortest).toHaveLength(45);
-    expect([...shortest].flatMap((length, code) => (length === '0' ? [] : [[code, parseInt(length, 36)]]))).toEqual([
-      [7, 10],
-      [39, 9],
-      [44, 6],
-    ]);
+    expect(lengthPlans(metadata)).toEqual({
+      '44': [[10], [[[7, 10], '1624\\d{6}|7\\d{6}', [['7\\d{6}', [7]]]]]],
+      '39': [[9]],
+      '599': [[7, 8], [[[7], '[347]']]],
+    });
   });
 
-  test('refuses a shortest length one character cannot hold', () => {
-    expect(() => shortestNationals(fixture({}, { 3: [36] }))).toThrow(expect.objectContaining({ code: 'UNREAD_PLAN', data: expect.objectContaining({ callingCode: '44' }) }));
+  test('refuses a calling code that starts with 0 or has more than three digits', () => {
+    for (const code of ['044', '4444']) {
+      const metadata = fixture({ country_calling_codes: { [code]: ['GB'] }, countries: { GB: plan(code, {}) } });
+      expect(() => lengthPlans(metadata)).toThrow(expect.objectContaining({ code: 'UNREAD_PLAN', data: expect.objectContaining({ callingCode: code, field: 'country_calling_codes' }) }));
+    }
   });
 });
 

@@ -1,12 +1,14 @@
 /**
  * The Vite plugin that derives the numbering plans' tables from libphonenumber-js's metadata, so
- * that the browser reads trunk prefixes, and knows how short a number may be, without the library.
+ * that the browser reads trunk prefixes, and knows which lengths a number may have, without the
+ * library.
  */
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Plugin } from 'vite';
-import type { CountryRule, TrunkPlan, TypePattern } from 'virtual:trunk-plans';
+import type { CountryRule, Plans, TrunkPlan, TypePattern } from 'virtual:trunk-plans';
 import { possibleLength } from '../../chat_handoff/web/possible_length.ts';
+import { OWN_MARK, PLAIN_MARK, PLAIN_TRUNK } from '../../chat_handoff/web/trunk_kinds.ts';
 import { readPlanPattern, startAlike, startsOf, UnreadPattern } from './plan_pattern.ts';
 
 const ID = 'virtual:trunk-plans';
@@ -42,6 +44,12 @@ export class UnreadPlan extends Error {
 }
 
 type Entry = unknown[];
+
+/**
+ * The possible lengths of a calling code's national numbers, its main country's, and for a
+ * calling code that several countries share, the rules that tell a country whose lengths differ.
+ */
+export type LengthPlan = [lengths: number[], countries?: CountryRule[]];
 
 export interface Metadata {
   version: unknown;
@@ -117,6 +125,14 @@ function plansOf(callingCode: string, countries: string[], metadata: Metadata) {
 }
 
 /**
+ * Whether a national number of `length` digits fares the same under both lists of lengths: the
+ * same whether the trunk prefix may go (a number longer than any length counts as complete
+ * there), and the same whether it is a possible number (only a length on the list is).
+ */
+const sameFate = (length: number, some: number[], others: number[]) =>
+  possibleLength(length, some) === possibleLength(length, others) && some.includes(length) === others.includes(length);
+
+/**
  * The lengths at which a national number's fate differs between the main country's lengths and
  * another's: only there does it matter which of the countries a number belongs to.
  */
@@ -124,7 +140,7 @@ function lengthsThatDiffer(main: number[], others: number[][]): Set<number> {
   const longest = Math.max(...main, ...others.flat());
   const differ = new Set<number>();
   for (let length = 0; length <= longest; length++) {
-    if (others.some((lengths) => possibleLength(length, lengths) !== possibleLength(length, main))) differ.add(length);
+    if (others.some((lengths) => !sameFate(length, lengths, main))) differ.add(length);
   }
   return differ;
 }
@@ -169,7 +185,7 @@ function countryRules(callingCode: string, countries: string[], metadata: Metada
 
   const rules = plans.flatMap((plan) => {
     const lengths = plan.lengths();
-    const decides = [...differ].some((length) => possibleLength(length, lengths) !== possibleLength(length, mainLengths));
+    const decides = [...differ].some((length) => !sameFate(length, lengths, mainLengths));
     const leadingDigits = plan.leadingDigits();
     if (leadingDigits !== undefined) return [{ rule: [lengths, leadingDigits] as CountryRule, matches: [leadingDigits], decides }];
     const types = plan
@@ -195,27 +211,50 @@ function patternThatCounts(prefix: string, nationalPattern: string): string {
 }
 
 /**
- * From libphonenumber-js's metadata, what deciding whether a number written with its calling
- * code starts with a trunk prefix needs, for the calling codes that have one, and nothing else.
+ * Each calling code with its countries: a code that is no country's (+800, +882…) has the one
+ * plan of its own. Each is checked to be one a number can start with, and none to start another.
  */
-export function trunkPlans(metadata: Metadata): Record<string, TrunkPlan> {
+function callingCodes(metadata: Metadata): [string, string[]][] {
   if (metadata.version !== VERSION) {
     throw new UnreadPlan({ callingCode: '', country: '', field: 'version' }, `metadata of version ${VERSION} expected, got ${JSON.stringify(metadata.version)}`);
   }
-  const codes = Object.keys(metadata.country_calling_codes);
-  // The reader takes the first calling code it finds, and a code with no trunk prefix is not in
-  // the table: so no code may start another.
-  for (const code of codes) {
-    const longer = codes.find((other) => other !== code && other.startsWith(code));
-    if (longer) throw new UnreadPlan({ callingCode: code, country: '', field: 'country_calling_codes' }, `+${longer} starts with it`);
+  const codes = Object.entries(metadata.country_calling_codes);
+  for (const code of Object.keys(metadata.nonGeographic ?? {})) if (!Object.hasOwn(metadata.country_calling_codes, code)) codes.push([code, [NON_GEOGRAPHIC]]);
+  // The reader takes the first calling code it finds: so no code may start another.
+  for (const [code] of codes) {
+    const refuse = (why: string) => new UnreadPlan({ callingCode: code, country: '', field: 'country_calling_codes' }, why);
+    if (!/^[1-9][0-9]{0,2}$/.test(code)) throw refuse('one to three digits, not starting with 0, expected');
+    const longer = codes.find(([other]) => other !== code && other.startsWith(code));
+    if (longer) throw refuse(`+${longer[0]} starts with it`);
   }
+  return codes;
+}
 
+/**
+ * From libphonenumber-js's metadata, what deciding whether a number written with its calling
+ * code starts with a trunk prefix needs, for the calling codes that have one, and nothing else:
+ * the lengths it asks are in the lengths table.
+ */
+export function trunkPlans(metadata: Metadata): Record<string, TrunkPlan> {
   const table: Record<string, TrunkPlan> = {};
-  for (const [callingCode, countries] of Object.entries(metadata.country_calling_codes)) {
+  for (const [callingCode, countries] of callingCodes(metadata)) {
     const plan = plansOf(callingCode, countries, metadata)[0]!;
     const prefix = plan.prefix();
     if (prefix === undefined) continue;
-    const row: TrunkPlan = [prefix, plan.transform(), patternThatCounts(prefix, plan.nationalPattern()), plan.lengths()];
+    table[callingCode] = [prefix, plan.transform(), patternThatCounts(prefix, plan.nationalPattern())];
+  }
+  return table;
+}
+
+/**
+ * Every calling code's possible lengths of a national number, its main country's, with the
+ * rules that tell the country of a shared code where another's lengths would give the number
+ * another fate. Lengths that only a local call can have are not in the library's metadata.
+ */
+export function lengthPlans(metadata: Metadata): Record<string, LengthPlan> {
+  const table: Record<string, LengthPlan> = {};
+  for (const [callingCode, countries] of callingCodes(metadata)) {
+    const row: LengthPlan = [plansOf(callingCode, countries, metadata)[0]!.lengths()];
     const rules = countries.length > 1 ? countryRules(callingCode, countries, metadata) : [];
     if (rules.length > 0) row.push(rules);
     table[callingCode] = row;
@@ -224,23 +263,31 @@ export function trunkPlans(metadata: Metadata): Record<string, TrunkPlan> {
 }
 
 /**
- * The shortest national number each calling code's plans allow, one character for each number
- * from 0 to the highest calling code: the length in base 36, or 0 for a number that is no calling
- * code. A number shorter than every plan of its code is none of them.
+ * The two texts the browser reads: for each number from 0 to the highest calling code, one entry
+ * between commas, empty where the number is no calling code, else its lengths in base 36, then
+ * the mark of the plain trunk prefix or of a trunk plan of its own; and as JSON, those plans in
+ * the order of their calling codes, with the country rules by calling code. So written, the
+ * lengths of every code and the trunk plans take no more of the page, gzipped, than the trunk
+ * plans alone did as JSON by calling code.
  */
-export function shortestNationals(metadata: Metadata): string {
-  const shortest: number[] = [];
-  for (const [callingCode, countries] of Object.entries(metadata.country_calling_codes)) {
-    const length = Math.min(...plansOf(callingCode, countries, metadata).map((plan) => plan.lengths()[0]!));
-    if (!/^[1-9][0-9]{0,2}$/.test(callingCode) || length > 35) {
-      throw new UnreadPlan({ callingCode, country: '', field: 'possible_lengths' }, 'a calling code of one to three digits and a shortest length under 36 expected');
-    }
-    shortest[Number(callingCode)] = length;
+export function numberingTexts(metadata: Metadata): { codes: string; plans: string } {
+  const trunk = trunkPlans(metadata);
+  const own: TrunkPlan[] = [];
+  const countries: Plans[1] = {};
+  const entries: string[] = [];
+  const lengths = Object.entries(lengthPlans(metadata)).sort(([one], [other]) => Number(one) - Number(other));
+  for (const [code, [codeLengths, rules]] of lengths) {
+    if (codeLengths.at(-1)! > 35) throw new UnreadPlan({ callingCode: code, country: '', field: 'possible_lengths' }, 'lengths under 36 expected');
+    const row = trunk[code];
+    const plain = row !== undefined && JSON.stringify(row) === JSON.stringify(PLAIN_TRUNK);
+    if (row !== undefined && !plain) own.push(row);
+    if (rules) countries[code] = rules;
+    entries[Number(code)] = codeLengths.map((length) => length.toString(36)).join('') + (row === undefined ? '' : plain ? PLAIN_MARK : OWN_MARK);
   }
-  return Array.from(shortest, (length) => (length ?? 0).toString(36)).join('');
+  return { codes: Array.from(entries, (entry) => entry ?? '').join(','), plans: JSON.stringify([own, countries]) };
 }
 
-/** The table of trunk plans, derived from libphonenumber-js's smallest metadata at build time. */
+/** The numbering plans' tables, derived from libphonenumber-js's smallest metadata at build time. */
 export function trunkPlansModule(): Plugin {
   return {
     name: 'velorin:trunk-plans',
@@ -248,13 +295,13 @@ export function trunkPlansModule(): Plugin {
     load(id) {
       if (id !== RESOLVED) return undefined;
       const file = createRequire(import.meta.url).resolve('libphonenumber-js/metadata.min.json');
-      const metadata = JSON.parse(readFileSync(file, 'utf8')) as Metadata;
+      const { codes, plans } = numberingTexts(JSON.parse(readFileSync(file, 'utf8')) as Metadata);
       // Each table is the text a function gives: a string written in a function's body is made
       // only when the function first runs, at the first number, where one at the top of the
       // module would be in memory from the start on every page. The plans come as a JSON text,
       // parsed faster than the same object written as code.
       const given = (text: string) => `() => ${JSON.stringify(text)}`;
-      return `export default ${given(JSON.stringify(trunkPlans(metadata)))};\nexport const shortest = ${given(shortestNationals(metadata))};`;
+      return `export default ${given(plans)};\nexport const codes = ${given(codes)};`;
     },
   };
 }

@@ -78,7 +78,7 @@ function measureScreen(selectors: typeof SELECTORS) {
 const REFUSALS = [
   { typed: undefined, said: 'The number is only the country code +91. Type the mobile number too.' },
   { typed: '98765 4321O', said: 'The number has a letter in it: O. Type it with digits only.' },
-  { typed: '42', said: 'The number is too short for the country code +91. Check it and type all of it.' },
+  { typed: '42', said: 'The number has 2 digits after +91, but a number of +91 has at least 8. Check it and type all of it.' },
   { typed: '98765 43210 12345', said: 'The number has 17 digits, but a phone number has at most 15. Check it and type it again.' },
   { typed: '+0044 7911 123456', said: 'The number has a 0 right after its "+", and no country code starts with 0. Leave out the 0s after the "+".' },
   { typed: '+54 9 11 1234-5678 +1 555 123 4567', said: 'The number has a "+" inside it. Type one number, with its "+" only at the start.' },
@@ -286,6 +286,19 @@ export function describeEngine(launch: EngineLauncher, options: EngineSiteOption
       await s.click(SELECTORS.send);
       expect(await newWindows(s)).toEqual(['https://wa.me/919876543210']);
       expect(await s.evaluate(lineShown)).toBeNull();
+    });
+
+    test('a number two digits short shows its line and opens nothing', async () => {
+      const s = await openApp();
+      await s.click(SELECTORS.country);
+      await s.press('SelectAll');
+      await s.type('+44');
+      await typeInto(s, 'mobile', '7911 1234');
+      await s.click(SELECTORS.send);
+      const said = 'The number has 8 digits after +44, but a number of +44 has 7, 9 or 10. Check it and type all of it.';
+      expect(await until(async () => (await s.evaluate(lineShown)) === said)).toBe(true);
+      expect(await newWindows(s, { first: 500 })).toEqual([]);
+      expect(chatRequests()).toEqual([]);
     });
 
     test('a press the browser does not let open a window opens nothing and says so', async () => {
