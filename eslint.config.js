@@ -47,7 +47,7 @@ export default defineConfig([
   // The entries start the screen, the page's side of offline and the bridge; nothing imports them.
   room(['app/entries/**'], { regex: '(^|/)(service_worker|web)(/|$)', message: 'The entries reach the browser\'s handler and the service worker only through the bridge and app/offline/.' }),
   // The page's first file tells the person when the app cannot start, on the handler's own line.
-  room(['app/entries/recover.ts'], { regex: '(^|/)service_worker(/|$)|(^|/)web(/(?!notice$)|$)', message: 'The page\'s first file takes from the browser\'s handler its line alone.' }),
+  room(['app/entries/recover.ts'], { regex: '(^|/)service_worker(/|$)|(^|/)web(/(?!notice_element$)|$)', message: 'The page\'s first file takes from the browser\'s handler its line alone.' }),
   // The build's first frame writes every look the page shows, the handler's line among them.
   room(['app/entries/first_frame.tsx'], { regex: '(^|/)service_worker(/|$)|(^|/)web(/(?!notice_sheet$)|$)', message: 'The first frame takes from the browser\'s handler its line\'s look alone.' }),
   // The screen uses its styles and the bridge, never an entry or the page's offline side.

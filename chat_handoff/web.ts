@@ -2,7 +2,6 @@
  * The channel's web half: what answers chat_handoff in a browser. The bridge loads it lazily, as
  * Capacitor loads a plugin's web implementation, and a native shell never loads it.
  */
-import { WebPlugin } from '@capacitor/core';
 import { type ChatHandoffPlugin, HandoffErrorCode, type SendSingleMessageOptions } from './definitions';
 import { chatAddress } from './web/chat_address';
 import { HandoffError } from './web/handoff_error';
@@ -17,9 +16,11 @@ interface UserAgentData {
  * The handler in a browser, where WhatsApp is reached through its click-to-chat address. It
  * holds everything a send needs, the number reader included: a browser opens a window only while
  * the press that asked for it still counts as the user's, so nothing between the press and
- * `window.open` may wait for a fetch.
+ * `window.open` may wait for a fetch. A plain class with the contract's methods, which is all
+ * Capacitor's bridge calls: its `WebPlugin` base would bring listener bookkeeping for events the
+ * channel does not have, loaded with every start.
  */
-export class ChatHandoffWeb extends WebPlugin implements ChatHandoffPlugin {
+export class ChatHandoffWeb implements ChatHandoffPlugin {
   async getPlatformVersion(): Promise<{ value: string }> {
     const agentData = (navigator as Navigator & { userAgentData?: UserAgentData }).userAgentData;
     return { value: `Web (${agentData?.platform || navigator.platform || 'unknown platform'})` };

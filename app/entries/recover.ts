@@ -2,7 +2,7 @@
  * An entry, built on its own into the classic script recover.js, which the page runs before the
  * app's modules (vite.config.ts).
  */
-import { showNotice } from '../../chat_handoff/web/notice';
+import { showLine } from '../../chat_handoff/web/notice_element';
 import { inUse, watchForUse } from '../offline/in_use';
 import { hasAttached } from '../screen/attached';
 
@@ -14,7 +14,7 @@ import { hasAttached } from '../screen/attached';
  * attached. The page then loads once more, asking the server for the file that failed afresh, if
  * nobody has used it yet (not a tap, a key or a focused box: what arrives while it loads again
  * is lost); otherwise, or if that did not help, the line over the screen says that Velorin could
- * not start, and says it again at each press of Send, and a failed file goes to the
+ * not start, and stays, saying it again at each press of Send, and a failed file goes to the
  * unhandled-rejection report. Being the page's first file, it is also the one that starts
  * watching for use.
  */
@@ -79,11 +79,15 @@ function startFailed(): boolean {
     return true;
   }
   failed = true;
-  showNotice(NOT_STARTED);
+  // The line stays: until the page loads again, nothing here changes what it says. A press of
+  // Send shows it anew, to be read out again.
+  let line = showLine(NOT_STARTED);
   document.addEventListener(
     'click',
     (event) => {
-      if (!hasAttached() && (event.target as Element | null)?.closest?.('.send')) showNotice(NOT_STARTED);
+      if (hasAttached() || !(event.target as Element | null)?.closest?.('.send')) return;
+      line.remove();
+      line = showLine(NOT_STARTED);
     },
     true,
   );

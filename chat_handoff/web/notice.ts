@@ -1,8 +1,8 @@
 /**
  * The line the browser's handler shows when a press opens no chat, as a native handler shows a
- * toast: over the screen, in the page's top layer, moving nothing on it, and read out by screen
- * readers. Its look is in notice_sheet.ts, which the build writes into the page.
+ * toast (notice_element.ts), and how long it stays.
  */
+import { showLine } from './notice_element';
 
 /** Long enough to read a sentence twice. */
 export const NOTICE_MS = 6000;
@@ -13,18 +13,7 @@ let takeAway: (() => void) | undefined;
 /** Shows `sentence` in place of any line shown; it goes after a while, or at the next edit of a box. */
 export function showNotice(sentence: string): void {
   hideNotice();
-  const notice = element('notice');
-  const content = element('notice-content');
-  const message = element('notice-message');
-  // An alert is announced as it is added, as MUI's snackbar is.
-  content.setAttribute('role', 'alert');
-  message.textContent = sentence;
-  content.append(message);
-  notice.append(content);
-  notice.popover = 'manual';
-  document.body.append(notice);
-  // Where the top layer is missing, the line is fixed above the screen all the same.
-  if ('showPopover' in notice) notice.showPopover();
+  const notice = showLine(sentence);
 
   // Its time stops while the person is at the line (the pointer over it, or a tap or a click
   // that gave it focus) or away from the page, and starts again, at half, once they are back:
@@ -52,10 +41,4 @@ export function showNotice(sentence: string): void {
 export function hideNotice(): void {
   takeAway?.();
   takeAway = undefined;
-}
-
-function element(className: string): HTMLElement {
-  const div = document.createElement('div');
-  div.className = className;
-  return div;
 }
