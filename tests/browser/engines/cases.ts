@@ -389,7 +389,7 @@ export function describeEngine(launch: EngineLauncher, options: EngineSiteOption
       expect(await newWindows(s)).toEqual(['https://wa.me/919876543210']);
     });
 
-    test('says so on the line, and at each press of Send, when loading once more did not help', async () => {
+    test('says so on a line that stays, shown anew at each press of Send, when loading once more did not help', async () => {
       const entry = await scriptHolding('index.html has no #root element');
       const own = await ownSite({ pageFor: { path: entry } });
       const s = await newSession();
@@ -397,9 +397,12 @@ export function describeEngine(launch: EngineLauncher, options: EngineSiteOption
       expect(await until(async () => (await s.evaluate(lineShown)) === NOT_STARTED, 5000)).toBe(true);
       // Once, and no more: no loop of loads.
       expect(pageLoads(own)).toBe(2);
+      // It stays while the person types, and a press shows it anew.
       await typeInto(s, 'mobile', '98765 43210');
-      expect(await s.evaluate(lineShown)).toBeNull();
+      expect(await s.evaluate(lineShown)).toBe(NOT_STARTED);
+      await s.evaluate(() => document.querySelector('.notice')!.classList.add('seen-before'));
       await s.click(SELECTORS.send);
+      expect(await s.evaluate(() => [document.querySelectorAll('.notice').length, document.querySelector('.notice')!.classList.contains('seen-before')])).toEqual([1, false]);
       expect(await s.evaluate(lineShown)).toBe(NOT_STARTED);
       expect(await newWindows(s, { first: 500 })).toEqual([]);
       expect((await s.evaluate(measureScreen, SELECTORS)).values).toEqual(['', '98765 43210', '']);
