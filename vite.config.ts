@@ -16,9 +16,9 @@ import { SHARE_ACTION, TEL_PARAMETER } from './service_worker/messages.ts';
 import { fileIntegrity } from './tooling/plugins/file_integrity.ts';
 
 const TEAL = '#075E54';
+const BEIGE = '#E5DCD5';
 // Every file the worker keeps, listed with its SHA-256: it keeps and serves those bytes alone.
 const integrity = fileIntegrity();
-const BEIGE = '#E5DCD5';
 
 export default defineConfig({
   // Relative addresses, so that dist/ works from any folder of any static host.
