@@ -5,6 +5,7 @@
 import { showLine } from '../../chat_handoff/web/notice_element';
 import { inUse, watchForUse } from '../offline/in_use';
 import { hasAttached } from '../screen/attached';
+import { pressesSend } from '../screen/early_press';
 
 /**
  * Runs before the app's modules, from a file whose name never changes, so that a page whose app
@@ -85,7 +86,7 @@ function startFailed(): boolean {
   document.addEventListener(
     'click',
     (event) => {
-      if (hasAttached() || !(event.target as Element | null)?.closest?.('.send')) return;
+      if (hasAttached() || !pressesSend(event)) return;
       line.remove();
       line = showLine(NOT_STARTED);
     },

@@ -9,12 +9,14 @@ interface Keeper {
   [KEPT]?: { take(): boolean };
 }
 
+/** Whether `event` is a press of Send: a click, which is also what Enter and Space on it give. */
+export const pressesSend = (event: Event): boolean => (event.target as Element | null)?.closest?.('.send') != null;
+
 /** Run by the page's first script, ahead of everything: keeps a press of Send until the app takes it. */
 export function keepEarlyPress(): void {
   let pressed = false;
-  // A click is also what Enter and Space on a focused button give.
   const keep = (event: Event) => {
-    if ((event.target as Element | null)?.closest?.('.send')) pressed = true;
+    if (pressesSend(event)) pressed = true;
   };
   document.addEventListener('click', keep, true);
   (window as Keeper)[KEPT] = {
