@@ -207,6 +207,10 @@ function sessionOn(driver: WebDriver, appWindow: string, windows: Windows, close
       for (const handle of await driver.getAllWindowHandles()) {
         if (windows.handles.has(handle)) continue;
         await driver.switchTo().window(handle);
+        // A new window starts at its initial blank document, which WebKit's driver reports as
+        // '', and then loads its address.
+        const loaded = async () => !['', 'about:blank'].includes(await driver.getCurrentUrl());
+        await until(loaded, 2000);
         addresses.push(await driver.getCurrentUrl());
         await driver.close();
       }
