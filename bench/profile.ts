@@ -30,7 +30,8 @@ Traces one calm start of Velorin in headless Chromium with the CPU slowed four t
   --no-worker   with no service worker
   --cpu         sample the main thread and give self time by package
   --hurried     trace the bench's hurried user instead (tap, ten digits, Send until the chat
-                opens): when each step came, and the main thread's time up to the chat by kind
+                opens): when each step came, and the main thread's time up to the chat by kind;
+                with --cpu, the self time up to the chat
   --help        this text
 `;
 const options = readOptions(USAGE, {
@@ -42,7 +43,6 @@ const options = readOptions(USAGE, {
   reference: { type: 'boolean' },
   hurried: { type: 'boolean' },
 });
-if (options.hurried && options.cpu) refuse('--hurried traces, and --cpu samples: give one of them');
 const visit = Number(options.visit ?? 1);
 if (![1, 2, 3].includes(visit)) refuse(`--visit takes 1, 2 or 3, not "${options.visit}"`);
 if (!options.reference) requireBuild(options.site ?? 'dist', options.site && '--site');
@@ -90,13 +90,30 @@ async function startTracing(cdp: CDPSession): Promise<() => Promise<TraceEvent[]
   };
 }
 
+/** Starts V8's sampler on `cdp`, every 100 µs. */
+async function startSampling(cdp: CDPSession) {
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+  await cdp.send('Profiler.start');
+}
+
 /** The bench's hurried user, traced: when each step came, and what the main thread did until the chat opened. */
 async function traceHurried(boxAt: Point) {
   const handoffs = await catchHandoffs(context);
   let stop: (() => Promise<TraceEvent[]>) | undefined;
+  let sampled: CDPSession | undefined;
   const { moments } = await hurriedVisit(context, handoffs, url, boxAt, async (cdp) => {
-    stop = await startTracing(cdp);
+    if (options.cpu) {
+      sampled = cdp;
+      await startSampling(cdp);
+    } else stop = await startTracing(cdp);
   });
+  if (sampled) {
+    const { profile: samples } = await sampled.send('Profiler.stop');
+    console.log(`box tapped ${moments.tapped.toFixed(0)} ms, last digit ${moments.typed.toFixed(0)} ms, chat asked for ${moments.handedOff.toFixed(0)} ms`);
+    console.log(await selfTimeByPackage(samples, options.site ?? 'dist'));
+    return;
+  }
   const { onMain, t0, painted = t0 } = mainThread(await stop!());
   const ms = (value: number) => `${value.toFixed(0)} ms`;
   const kinds = (from: number) => byKind(onMain, from, t0 + moments.handedOff * 1000).map(([kind, time]) => `${kind} ${ms(time)}`).join(', ');
@@ -110,9 +127,7 @@ async function traceCalm() {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   if (options.cpu) {
-    await cdp.send('Profiler.enable');
-    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
-    await cdp.send('Profiler.start');
+    await startSampling(cdp);
     await page.goto(url, { waitUntil: 'load' });
     await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 3000 - performance.now())));
     const { profile: samples } = await cdp.send('Profiler.stop');
