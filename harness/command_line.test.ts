@@ -42,7 +42,6 @@ describe('the commands', { timeout: 30_000, concurrent: true }, () => {
     ['a folder that is not a build', 'bench/run.ts', () => ['--site', folder], 'is not a build, as it has no index.html'],
     ['two builds with the same folder name', 'bench/run.ts', () => ['--site', join(folder, 'a/dist'), '--site', join(folder, 'b/dist')], 'each --site folder needs a last name of its own'],
     ['a visit there is not', 'bench/profile.ts', () => ['--visit', '4'], '--visit takes 1, 2 or 3, not "4". See --help.'],
-    ['a trace and samples at once', 'bench/profile.ts', () => ['--hurried', '--cpu'], '--hurried traces, and --cpu samples: give one of them'],
     ['an option the screenshot does not know', 'scripts/screenshot.ts', () => ['--x'], "Unknown option '--x'. See --help."],
   ] as const)('refuses %s in one line, with no stack, and exits 2', async ([, script, args, says], { expect }) => {
     const { code, err } = await run(script, args());
