@@ -31,7 +31,7 @@ Traces one calm start of Velorin in headless Chromium with the CPU slowed four t
   --cpu         sample the main thread and give self time by package
   --hurried     trace the bench's hurried user instead (tap, ten digits, Send until the chat
                 opens): when each step came, and the main thread's time up to the chat by kind;
-                with --cpu, the self time up to the chat
+                with --cpu, the self time from navigation until just after the chat
   --help        this text
 `;
 const options = readOptions(USAGE, {
