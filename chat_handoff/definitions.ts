@@ -12,10 +12,10 @@ export interface ChatHandoffPlugin {
    * `mobileNo` is what the user typed, country code first, unchanged; the handler decides how to
    * read it and rejects with `INVALID_NUMBER` what it cannot read as one whole international
    * number, with `MESSAGE_TOO_LONG` a message it cannot send, and with `CHAT_NOT_OPENED` when the
-   * platform would not let it open WhatsApp (a browser that blocked the new tab). A refusal's `message` is a
-   * sentence for the person, saying what is wrong and what to do, and the handler tells it to them
-   * in its platform's way (a toast natively, a line over the screen in a browser): a press that
-   * opens no chat always says why. The answer carries nothing.
+   * platform would not let it open WhatsApp (a browser that blocked the new tab). A refusal's
+   * `message` is a sentence for the person, saying what is wrong and what to do, and the handler
+   * tells it to them in its platform's way (a toast natively, a line over the screen in a
+   * browser): a press that opens no chat always says why. The answer carries nothing.
    */
   sendSingleMessage(options: SendSingleMessageOptions): Promise<void>;
 }
