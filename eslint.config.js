@@ -3,30 +3,57 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import { defineConfig, globalIgnores } from 'eslint/config';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+import importCircles from './tooling/lint/import_circles.js';
+import roomImports from './tooling/lint/room_imports.js';
 
 /**
- * The lint, and the rooms' import directions: each room below may import only what its rule
- * leaves it, so that a newcomer can read the tree one way, from the entries down to the contract.
+ * The lint, and the rooms of the browser's code: each room may import its own files and what its
+ * line below lists, so that a newcomer reads the tree one way, from the entries down to the
+ * contract, and an arrow between rooms is written here, once, where it is seen.
  */
 
+/**
+ * The rooms, by folder or file from the project's root; a file belongs to the longest that holds
+ * it. `may`: what it imports besides its own files; `lazy`: what it loads with import() alone;
+ * `types`: what it names as types alone. The build, the harness, the bench, the commands and the
+ * tests are no room: they may reach into anything they build, drive or check.
+ */
+const ROOMS = {
+  // The app's entries: the browser's (main), the app's chunk (mount) and the build's first frame.
+  'app/entries': {
+    may: ['app/screen', 'app/styles', 'app/offline', 'app/notice', 'app/share/take_shared', 'chat_handoff/chat_handoff'],
+    // What fills the boxes from a share is loaded only when something was shared.
+    lazy: ['app/share'],
+  },
+  // The screen: its parts, its state and what Send does, drawing with its styles.
+  'app/screen': { may: ['app/styles', 'chat_handoff/chat_handoff', 'chat_handoff/platform_error'], types: ['app/share'] },
+  // What a share or a phone link puts into the boxes, read by the number reader's own rules.
+  'app/share': { may: ['chat_handoff/web/phone_number', 'chat_handoff/web/chat_address', 'service_worker/messages'] },
+  // The line that says why a press opened no chat, drawn in the screen's design values.
+  'app/notice': { may: ['app/styles'] },
+  // The page's side of offline and updates shares only the service worker's message list.
+  'app/offline': { may: ['service_worker/messages'] },
+  // The styles and design values stand on their own: the parts import them, not the other way.
+  'app/styles': {},
+  // The bridge and its contract: the web half is loaded lazily, as Capacitor loads a plugin's.
+  chat_handoff: { lazy: ['chat_handoff/web'] },
+  // The channel's handler in a browser: the contract, and the line it tells the person on.
+  'chat_handoff/web': { may: ['chat_handoff/definitions', 'app/notice/notice'] },
+  // The service worker stands alone: the page shares its message list, never the other way.
+  service_worker: {},
+};
+
+const BROWSER_CODE = ['app/**', 'chat_handoff/**', 'service_worker/**'];
 const TESTS = ['**/*.test.{ts,tsx}'];
 
 /** Nothing outside tests/ leans on a test: what tests share with the bench and the commands lives in harness/. */
 const NO_TEST_FILES = { regex: '(^|/)tests/|\\.test(\\.tsx?)?$', message: 'Nothing outside tests/ imports a test file: share it through harness/.' };
 
 /** What runs in the browser is plain Preact: MUI, Emotion and React serve the build alone (tooling/). */
-const BROWSER = [
-  { regex: '^(@mui|@emotion)/|^react(-dom)?(/|$)|^preact/compat', message: 'MUI, Emotion and React stay at build time: the browser runs plain Preact.' },
-  { regex: '(^|/)(tooling|harness|scripts|bench)/', message: 'What runs in the browser never imports the build, the harness or the commands.' },
-  NO_TEST_FILES,
-];
-
-/** A room of the browser's code: it may import nothing that `patterns` name, besides what no browser code may. */
-const room = (files, ...patterns) => ({
-  files,
-  ignores: TESTS,
-  rules: { 'no-restricted-imports': ['error', { patterns: [...BROWSER, ...patterns] }] },
-});
+const PLAIN_PREACT = {
+  regex: '^(@mui|@emotion)/|^react(-dom)?(/|$)|^preact/compat',
+  message: 'MUI, Emotion and React stay at build time: the browser runs plain Preact.',
+};
 
 export default defineConfig([
   globalIgnores(['dist', 'coverage', 'reports']),
@@ -34,38 +61,16 @@ export default defineConfig([
     files: ['**/*.{ts,tsx,js}'],
     extends: [js.configs.recommended, tseslint.configs.recommended, reactHooks.configs.flat['recommended-latest']],
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    plugins: { velorin: { rules: { 'room-imports': roomImports, 'import-circles': importCircles } } },
     rules: {
       '@typescript-eslint/consistent-type-imports': 'error',
       'no-restricted-imports': ['error', { patterns: [NO_TEST_FILES] }],
+      'velorin/import-circles': 'error',
     },
   },
-  // Tests may reach into anything they check; tests/support/ holds what they share.
+  // Tests may import anything they check; tests/support/ holds what they share.
   { files: ['tests/**'], rules: { 'no-restricted-imports': 'off' } },
-  // Beside the browser's code, its unit tests keep to plain Preact too.
-  { files: ['{app,chat_handoff,service_worker}/**/*.test.{ts,tsx}'], rules: { 'no-restricted-imports': ['error', { patterns: [BROWSER[0], NO_TEST_FILES] }] } },
-
-  // The entries start the screen, the page's side of offline and the bridge; nothing imports them.
-  room(['app/entries/**'], { regex: '(^|/)(service_worker|web)(/|$)', message: 'The entries reach the browser\'s handler and the service worker only through the bridge and app/offline/.' }),
-  // The page's first file tells the person when the app cannot start, on the handler's own line.
-  room(['app/entries/recover.ts'], { regex: '(^|/)service_worker(/|$)|(^|/)web(/(?!notice_element$)|$)', message: 'The page\'s first file takes from the browser\'s handler its line alone.' }),
-  // The build's first frame writes every look the page shows, the handler's line among them.
-  room(['app/entries/first_frame.tsx'], { regex: '(^|/)service_worker(/|$)|(^|/)web(/(?!notice_sheet$)|$)', message: 'The first frame takes from the browser\'s handler its line\'s look alone.' }),
-  // The screen uses its styles and the bridge, never an entry or the page's offline side.
-  room(['app/screen/**'], { regex: '(^|/)(entries|offline|service_worker|web)(/|$)', message: 'The screen uses its styles and the bridge alone.' }),
-  // A share reaches Velorin in a browser alone, and its boxes take what the browser's number reader
-  // reads: the share's room uses that reader, the message limit and the worker's message list.
-  room(['app/share/**'], {
-    regex: '(^|/)(entries|offline|screen|styles)(/|$)|^\\.\\./\\.\\./chat_handoff/(?!web/(phone_number|chat_address)$)|^\\.\\./\\.\\./service_worker/(?!messages$)',
-    message: 'What was shared is read with the number reader, the message limit and the worker\'s message list alone.',
-  }),
-  // The styles and design values stand on their own: the screen's parts import them, not the other way.
-  room(['app/styles/**'], { regex: '^\\.\\./', message: 'The styles import only each other.' }),
-  // The page's side of offline and updates shares only the service worker's message list.
-  room(['app/offline/**'], { regex: '^\\.\\./(?!\\.\\./service_worker/messages$)', message: 'The page\'s offline side may import only service_worker/messages from outside its folder.' }),
-  // The bridge imports only its contract; its web half is loaded lazily, with import(), as Capacitor does.
-  room(['chat_handoff/*.ts'], { regex: '^\\.\\./|^\\./(?!definitions$)', message: 'The bridge imports only its contract, and its web half with a lazy import().' }),
-  room(['chat_handoff/web.ts'], { regex: '^\\.\\./|^\\./(?!definitions$|web/)', message: 'The web half imports the contract and its own parts alone.' }),
-  room(['chat_handoff/web/**'], { regex: '^\\.\\./(?!definitions$)', message: 'The web half\'s parts import the contract and each other alone.' }),
-  // The service worker stands alone: the page shares its message list, never the other way.
-  room(['service_worker/**'], { regex: '^\\.\\./', message: 'The service worker imports only its own folder.' }),
+  // The browser's code, its unit tests beside it too, is plain Preact.
+  { files: BROWSER_CODE, rules: { 'no-restricted-imports': ['error', { patterns: [PLAIN_PREACT, NO_TEST_FILES] }] } },
+  { files: BROWSER_CODE, ignores: TESTS, rules: { 'velorin/room-imports': ['error', { rooms: ROOMS }] } },
 ]);

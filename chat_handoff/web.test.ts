@@ -2,7 +2,7 @@
 import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, test, vi, type MockInstance } from 'vitest';
 import { ChatHandoffWeb } from './web';
-import { hideNotice, NOTICE_MS } from './web/notice';
+import { hideNotice, NOTICE_MS } from '../app/notice/notice';
 
 let open: MockInstance<Window['open']>;
 let opened: { opener: unknown };

@@ -5,7 +5,7 @@
 import { type ChatHandoffPlugin, HandoffErrorCode, type SendSingleMessageOptions } from './definitions';
 import { chatAddress } from './web/chat_address';
 import { HandoffError } from './web/handoff_error';
-import { hideNotice, showNotice } from './web/notice';
+import { hideNotice, showNotice } from '../app/notice/notice';
 import { readInternationalNumber } from './web/phone_number';
 
 interface UserAgentData {

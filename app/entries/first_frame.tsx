@@ -3,7 +3,7 @@
  * shipped to the browser.
  */
 import { renderToString } from 'preact-render-to-string';
-import { noticeSheet } from '../../chat_handoff/web/notice_sheet';
+import { noticeSheet } from '../notice/notice_sheet';
 import { MyApp } from '../screen/MyApp';
 import { screenSheets } from '../screen/sheet_order';
 import { sheetsCss } from '../styles/sheet';

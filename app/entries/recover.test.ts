@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { hideNotice } from '../../chat_handoff/web/notice';
+import { hideNotice } from '../notice/notice';
 import { ATTACHED_MARK } from '../screen/attached';
 
 const NOT_STARTED = 'Velorin could not start: part of it did not load. Check the connection, then reload the page.';

@@ -2,7 +2,7 @@
  * An entry, built on its own into the classic script recover.js, which the page runs before the
  * app's modules (vite.config.ts).
  */
-import { showLine } from '../../chat_handoff/web/notice_element';
+import { showLine } from '../notice/notice_element';
 import { inUse, watchForUse } from '../offline/in_use';
 import { hasAttached } from '../screen/attached';
 import { pressesSend } from '../screen/early_press';

@@ -7,6 +7,8 @@ export const TEAL = '#075E54';
 export const PAGE_BEIGE = '#E5DCD5';
 export const WHITE = '#fff';
 export const RIPPLE_BLUE = '#2196F3';
+/** The paper of the line that says why a press opened no chat: the theme's snackbar grey. */
+export const LINE_GREY = 'rgb(50, 50, 50)';
 /** The theme's primary colour: a focused box's outline. */
 export const FOCUS_BLUE = '#1976d2';
 
@@ -20,12 +22,14 @@ export const MORE_CONTRAST = 'rgba(0, 0, 0, 0.6)';
 
 export const FONT_FAMILY = '"Roboto","Helvetica","Arial",sans-serif';
 
-/** The theme's text styles the screen uses: the page's, the title's, a box's and Send's label. */
+/** The theme's text styles the screen uses: the page's, the title's, a box's, Send's label and the line's. */
 export const TYPE = {
   body: { fontFamily: FONT_FAMILY, fontWeight: 400, fontSize: '1rem', lineHeight: 1.5, letterSpacing: '0.00938em' },
   title: { fontFamily: FONT_FAMILY, fontWeight: 500, fontSize: '1.25rem', lineHeight: 1.6, letterSpacing: '0.0075em' },
   box: { fontFamily: FONT_FAMILY, fontWeight: 400, fontSize: '1rem', lineHeight: '1.4375em', letterSpacing: '0.00938em' },
   button: { fontFamily: FONT_FAMILY, fontWeight: 500, fontSize: '0.875rem', lineHeight: 1.75, letterSpacing: '0.02857em' },
+  /** The theme's body2, which its snackbar writes in. */
+  line: { fontFamily: FONT_FAMILY, fontWeight: 400, fontSize: '0.875rem', lineHeight: 1.43, letterSpacing: '0.01071em' },
 } as const;
 
 /** The theme's elevations the screen shows, by their number there. */

@@ -12,6 +12,7 @@ import Typography from '@mui/material/Typography';
 import postcss from 'postcss';
 import { Fragment, createElement as h, type ComponentType } from 'react';
 import { renderToString } from 'react-dom/server';
+import { LINE_CLASS, PAPER_CLASS, SENTENCE_CLASS } from '../../app/notice/notice_element.ts';
 import { cssRules, type CssRule } from './css_rules.ts';
 import { withEnginePrefixes } from './engine_prefixes.ts';
 
@@ -53,9 +54,9 @@ const PARTS: Part[] = [
   { part: 'Send', mui: 'MuiButton-root', app: ['.send'] },
   { part: "Send's ripples", mui: touchRippleClasses.root, app: ['.ripples'] },
   { part: 'a ripple', mui: touchRippleClasses.ripple, app: ['.ripple'] },
-  { part: "the handler's line", mui: 'MuiSnackbar-root', app: ['.notice'] },
-  { part: "the line's paper", mui: 'MuiSnackbarContent-root', app: ['.notice-content'] },
-  { part: "the line's sentence", mui: 'MuiSnackbarContent-message', app: ['.notice-message'] },
+  { part: "the handler's line", mui: 'MuiSnackbar-root', app: [`.${LINE_CLASS}`] },
+  { part: "the line's paper", mui: 'MuiSnackbarContent-root', app: [`.${PAPER_CLASS}`] },
+  { part: "the line's sentence", mui: 'MuiSnackbarContent-message', app: [`.${SENTENCE_CLASS}`] },
 ];
 
 /** MUI's classes, and the app's selectors for the same parts and states. */
@@ -93,7 +94,7 @@ const THE_APPS_OWN = new Set([
   '.message|border-radius',
   // Themed by custom properties MUI sets and the app writes as values; an overlay only dark themes draw.
   '.title-bar|background-image',
-  '.notice-content|background-image',
+  `.${PAPER_CLASS}|background-image`,
   // Autofill is off, and MUI's animation only tells it apart.
   '.box-input|animation-name',
   '.box-input|animation-duration',

@@ -4,11 +4,16 @@
  * notice_sheet.ts, which the build writes into the page.
  */
 
+// The line's parts, by the classes its sheet and the build's look check know them by.
+export const LINE_CLASS = 'notice';
+export const PAPER_CLASS = 'notice-content';
+export const SENTENCE_CLASS = 'notice-message';
+
 /** Puts a line saying `sentence` over the screen and gives it back, for its owner to take away. */
 export function showLine(sentence: string): HTMLElement {
-  const notice = element('notice');
-  const content = element('notice-content');
-  const message = element('notice-message');
+  const notice = element(LINE_CLASS);
+  const content = element(PAPER_CLASS);
+  const message = element(SENTENCE_CLASS);
   // An alert is announced as it is added, as MUI's snackbar is.
   content.setAttribute('role', 'alert');
   message.textContent = sentence;
