@@ -42,7 +42,7 @@ export default defineConfig([
   // Tests may reach into anything they check; tests/support/ holds what they share.
   { files: ['tests/**'], rules: { 'no-restricted-imports': 'off' } },
   // Beside the browser's code, its unit tests keep to plain Preact too.
-  { files: ['{app,chat_handoff,service_worker}/**/*.test.{ts,tsx}'], rules: { 'no-restricted-imports': ['error', { patterns: [BROWSER[0], NO_TEST_FILES] }] } },
+  { files: ['{app,chat_handoff,phone_number,service_worker}/**/*.test.{ts,tsx}'], rules: { 'no-restricted-imports': ['error', { patterns: [BROWSER[0], NO_TEST_FILES] }] } },
 
   // The entries start the screen, the page's side of offline and the bridge; nothing imports them.
   room(['app/entries/**'], { regex: '(^|/)(service_worker|web)(/|$)', message: 'The entries reach the browser\'s handler and the service worker only through the bridge and app/offline/.' }),
@@ -64,7 +64,7 @@ export default defineConfig([
   room(['app/offline/**'], { regex: '^\\.\\./(?!\\.\\./service_worker/messages$)', message: 'The page\'s offline side may import only service_worker/messages from outside its folder.' }),
   // The bridge imports only its contract; its web half is loaded lazily, with import(), as Capacitor does.
   room(['chat_handoff/*.ts'], { regex: '^\\.\\./|^\\./(?!definitions$)', message: 'The bridge imports only its contract, and its web half with a lazy import().' }),
-  room(['chat_handoff/web.ts'], { regex: '^\\.\\./|^\\./(?!definitions$|web/)', message: 'The web half imports the contract and its own parts alone.' }),
+  room(['chat_handoff/web.ts'], { regex: '^\\.\\./(?!phone_number/)|^\\./(?!definitions$|web/)', message: 'The web half imports the contract, the number reader and its own parts alone.' }),
   room(['chat_handoff/web/**'], { regex: '^\\.\\./(?!definitions$)', message: 'The web half\'s parts import the contract and each other alone.' }),
   // The service worker stands alone: the page shares its message list, never the other way.
   room(['service_worker/**'], { regex: '^\\.\\./', message: 'The service worker imports only its own folder.' }),

@@ -6,7 +6,7 @@ import { type ChatHandoffPlugin, HandoffErrorCode, type SendSingleMessageOptions
 import { chatAddress } from './web/chat_address';
 import { HandoffError } from './web/handoff_error';
 import { hideNotice, showNotice } from './web/notice';
-import { readInternationalNumber } from './web/phone_number';
+import { readInternationalNumber } from '../phone_number/phone_number';
 
 interface UserAgentData {
   platform?: string;

@@ -3,7 +3,7 @@
  * it would read goes to the mobile box, anything else to the message box, and nothing is guessed.
  */
 import { MAX_MESSAGE_LENGTH } from '../../chat_handoff/web/chat_address';
-import { digitValue, isDigit, readInternationalNumber } from '../../chat_handoff/web/phone_number';
+import { digitValue, isDigit, readInternationalNumber } from '../../phone_number/phone_number';
 import type { SharedFields } from '../../service_worker/messages';
 import type { Shared } from './take_shared';
 import { writtenNumbers } from './written_numbers';

@@ -4,7 +4,7 @@ import examples from 'libphonenumber-js/examples.mobile.json';
 import metadata from 'libphonenumber-js/metadata.min.json';
 import { describe, expect, test } from 'vitest';
 import { HandoffError } from '../../chat_handoff/web/handoff_error.ts';
-import { readInternationalNumber } from '../../chat_handoff/web/phone_number.ts';
+import { readInternationalNumber } from '../../phone_number/phone_number.ts';
 import { readPlanPattern, type PlanPattern } from './plan_pattern.ts';
 import type { Metadata } from './trunk_plans.ts';
 

@@ -4,7 +4,7 @@
  */
 import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
-import { HandoffError } from './handoff_error';
+import { HandoffError } from '../chat_handoff/web/handoff_error';
 import { readInternationalNumber } from './phone_number';
 
 const RUNS = { seed: 20_240_609, numRuns: 300 };

@@ -2,8 +2,8 @@
  * Reading what a person typed as one international number's digits: it refuses rather than
  * guesses, since a wrong digit opens someone else's chat.
  */
-import { HandoffErrorCode } from '../definitions';
-import { HandoffError } from './handoff_error';
+import { HandoffErrorCode } from '../chat_handoff/definitions';
+import { HandoffError } from '../chat_handoff/web/handoff_error';
 import { callingCodeOf, LONGEST_CALLING_CODE, nationalLengths, unknownCode } from './calling_code';
 import { withoutTrunkPrefix } from './trunk_prefix';
 

@@ -3,7 +3,7 @@
  * refused.
  */
 import { describe, expect, test } from 'vitest';
-import { HandoffError } from './handoff_error';
+import { HandoffError } from '../chat_handoff/web/handoff_error';
 import { readInternationalNumber } from './phone_number';
 
 const ZERO_AFTER_PLUS = 'The number has a 0 right after its "+", and no country code starts with 0. Leave out the 0s after the "+".';
