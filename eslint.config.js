@@ -65,7 +65,10 @@ export default defineConfig([
   // The bridge imports only its contract; its web half is loaded lazily, with import(), as Capacitor does.
   room(['chat_handoff/*.ts'], { regex: '^\\.\\./|^\\./(?!definitions$)', message: 'The bridge imports only its contract, and its web half with a lazy import().' }),
   room(['chat_handoff/web.ts'], { regex: '^\\.\\./(?!phone_number/)|^\\./(?!definitions$|web/)', message: 'The web half imports the contract, the number reader and its own parts alone.' }),
-  room(['chat_handoff/web/**'], { regex: '^\\.\\./(?!definitions$)', message: 'The web half\'s parts import the contract and each other alone.' }),
+  room(['chat_handoff/web/**'], { regex: '^\\.\\./(?!definitions$|\\.\\./phone_number/)', message: 'The web half\'s parts import the contract, the number reader and each other alone.' }),
+  // The number reader is the one rule of what a number is, which the handler, the share and the
+  // build's tables all read: it stands on its own, and imports only its own folder.
+  room(['phone_number/**'], { regex: '^\\.\\./', message: 'The number reader imports only its own folder.' }),
   // The service worker stands alone: the page shares its message list, never the other way.
   room(['service_worker/**'], { regex: '^\\.\\./', message: 'The service worker imports only its own folder.' }),
 ]);

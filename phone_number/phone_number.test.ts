@@ -1,13 +1,10 @@
 /**
  * The number reader: separators, scripts, prefixes and trunk digits, and each way a number is
- * refused.
+ * refused, with its figures.
  */
 import { describe, expect, test } from 'vitest';
-import { HandoffError } from '../chat_handoff/web/handoff_error';
 import { readInternationalNumber } from './phone_number';
-
-const ZERO_AFTER_PLUS = 'The number has a 0 right after its "+", and no country code starts with 0. Leave out the 0s after the "+".';
-const PLUS_INSIDE = 'The number has a "+" inside it. Type one number, with its "+" only at the start.';
+import type { Refusal } from './refusal';
 
 describe('readInternationalNumber', () => {
   test.each([
@@ -36,50 +33,45 @@ describe('readInternationalNumber', () => {
     ['fifteen digits', '+882 123456789012', '882123456789012'],
     ["Canada's seven-digit numbers, under a code whose main country has only ten", '+1 310 1234', '13101234'],
   ])('reads %s', (_case, typed, digits) => {
-    expect(readInternationalNumber(typed)).toBe(digits);
+    expect(readInternationalNumber(typed)).toEqual({ digits });
   });
 
-  const LETTERS_ONLY = 'Type it with digits only.';
-  test.each([
-    ['letters', '+91 98765 abc', `The number has a letter in it: a. ${LETTERS_ONLY}`],
-    ['a letter typed for a digit', '+91 98765 4321O', `The number has a letter in it: O. ${LETTERS_ONLY}`],
-    ['a left-to-right override', '+91\u202D9876543210', 'The number has a hidden character in it (U+202D). Delete the number and type it again.'],
-    ['a right-to-left override', '+91\u202E9876543210', 'The number has a hidden character in it (U+202E). Delete the number and type it again.'],
-    ['other symbols', '+91 98765*43210', `The number has a character in it that is not a digit: *. ${LETTERS_ONLY}`],
-    ['an emoji', '+91 98765 43210 📞', `The number has a character in it that is not a digit: 📞. ${LETTERS_ONLY}`],
-    ['nothing', '', 'The number has no digits. Type the mobile number.'],
-    ['only the country code prefix', '+', 'The number has no digits. Type the mobile number.'],
-    ['only separators', ' - ( ) ', 'The number has no digits. Type the mobile number.'],
-    ['the country code alone: an empty mobile box', '+91', 'The number is only the country code +91. Type the mobile number too.'],
-    ['a country code alone pasted after it', '+91+1', 'The number is only the country code +1. Type the mobile number too.'],
-    // A length no number of its calling code has: the lengths there are, as near as they come.
-    ['two digits left out', '+44 7911 1234', 'The number has 8 digits after +44, but a number of +44 has 7, 9 or 10. Check it and type all of it.'],
-    ['fewer digits than any number of the code, which has many lengths', '+91 42', 'The number has 2 digits after +91, but a number of +91 has at least 8. Check it and type all of it.'],
-    ['a digit left out where the one length is local only', '+1 555 123 456', 'The number has 9 digits after +1, but a number of +1 has 10. Check it and type all of it.'],
-    ['a trunk prefix alone after the calling code', '+44 0', 'The number has 1 digit after +44, but a number of +44 has 7, 9 or 10. Check it and type all of it.'],
-    ['more digits than any number of the code', '+353 85 123 456 789', 'The number has 11 digits after +353, but a number of +353 has at most 10. Check it and type it again.'],
-    ['a length between two of many', '+61 4 1234 5678 90', 'The number has 11 digits after +61, but a number of +61 has 10 or 12. Check it and type all of it.'],
-    ['an Indian number read with its 98 as the code of Iran', '9876543210', 'The number has 8 digits after +98, but a number of +98 has 7 or 10. Check it and type all of it.'],
+  const UK = [7, 9, 10];
+  test.each<[string, string, Refusal]>([
+    ['letters', '+91 98765 abc', { reason: 'letter', character: 'a' }],
+    ['a letter typed for a digit', '+91 98765 4321O', { reason: 'letter', character: 'O' }],
+    ['a left-to-right override', '+91\u202D9876543210', { reason: 'hidden-character', character: '\u202D' }],
+    ['a right-to-left override', '+91\u202E9876543210', { reason: 'hidden-character', character: '\u202E' }],
+    ['other symbols', '+91 98765*43210', { reason: 'other-character', character: '*' }],
+    ['an emoji', '+91 98765 43210 📞', { reason: 'other-character', character: '📞' }],
+    ['nothing', '', { reason: 'no-digits' }],
+    ['only the country code prefix', '+', { reason: 'no-digits' }],
+    ['only separators', ' - ( ) ', { reason: 'no-digits' }],
+    ['the country code alone: an empty mobile box', '+91', { reason: 'country-code-only', code: '91', bareDigits: false }],
+    ['a country code alone pasted after it', '+91+1', { reason: 'country-code-only', code: '1', bareDigits: false }],
+    // A length no number of its calling code has, with every length the code's plans allow.
+    ['two digits left out', '+44 7911 1234', { reason: 'wrong-length', code: '44', length: 8, lengths: UK, bareDigits: false }],
+    ['a digit left out where the one length is local only', '+1 555 123 456', { reason: 'wrong-length', code: '1', length: 9, lengths: [10], bareDigits: false }],
+    ['a trunk prefix alone after the calling code', '+44 0', { reason: 'wrong-length', code: '44', length: 1, lengths: UK, bareDigits: false }],
+    ['more digits than any number of the code', '+353 85 123 456 789', { reason: 'wrong-length', code: '353', length: 11, lengths: [7, 8, 9, 10], bareDigits: false }],
+    ['"00" marks the country code as "+" does', '0044 7911 1234', { reason: 'wrong-length', code: '44', length: 8, lengths: UK, bareDigits: false }],
     // No calling code: the digits as far as no code starts with them.
-    ['a code no country has', '+28 1234 5678', 'No country has the code +28. Check the country code.'],
-    ['a code that would be longer', '+42', 'No country has the code +42. Check the country code.'],
-    ['a three-digit code no country has', '+999 1234', 'No country has the code +999. Check the country code.'],
-    ['a national number typed with no code', '07911 123456', 'No country code starts with 0. Type the country code first.'],
-    ['sixteen digits', '+9991234567890123', 'The number has 16 digits, but a phone number has at most 15. Check it and type it again.'],
-    ['"00" after a plus', '+0044 7911 123456', ZERO_AFTER_PLUS],
-    ['a pasted full number whose digits start with 0', '+91+0 7911 123456', ZERO_AFTER_PLUS],
-    ['a plus with nothing after it', '+91 98765+', PLUS_INSIDE],
-    ['two numbers with spaces between', '+91+54 9 11 1234-5678 +1 555 123 4567', PLUS_INSIDE],
-    ['a number after the mobile number', '+9198765 43210+447911123456', PLUS_INSIDE],
-    ['a third plus, however short the numbers before it', '+1+1+447911123456', PLUS_INSIDE],
-  ])('refuses %s with INVALID_NUMBER, saying why and what to do', (_case, typed, sentence) => {
-    let thrown: unknown;
-    try {
-      readInternationalNumber(typed);
-    } catch (error) {
-      thrown = error;
-    }
-    expect(thrown).toBeInstanceOf(HandoffError);
-    expect(thrown).toMatchObject({ name: 'HandoffError', code: 'INVALID_NUMBER', message: sentence, data: expect.objectContaining({ mobileNo: typed }) });
+    ['a code no country has', '+28 1234 5678', { reason: 'unknown-code', code: '28', bareDigits: false }],
+    ['a code that would be longer', '+42', { reason: 'unknown-code', code: '42', bareDigits: false }],
+    ['a three-digit code no country has', '+999 1234', { reason: 'unknown-code', code: '999', bareDigits: false }],
+    // Bare digits, the country code box emptied: their first digits are taken as the country code.
+    ['an Indian number read with its 98 as the code of Iran', '9876543210', { reason: 'wrong-length', code: '98', length: 8, lengths: [4, 5, 6, 7, 10], bareDigits: true }],
+    ['a national number whose first digits no code starts with', '2812345678', { reason: 'unknown-code', code: '28', bareDigits: true }],
+    ['a country code typed without its "+"', '91', { reason: 'country-code-only', code: '91', bareDigits: true }],
+    ['a national number typed with its trunk 0', '07911 123456', { reason: 'no-country-code' }],
+    ['sixteen digits', '+9991234567890123', { reason: 'too-many-digits', length: 16, limit: 15 }],
+    ['"00" after a plus', '+0044 7911 123456', { reason: 'zero-after-plus' }],
+    ['a pasted full number whose digits start with 0', '+91+0 7911 123456', { reason: 'zero-after-plus' }],
+    ['a plus with nothing after it', '+91 98765+', { reason: 'plus-inside' }],
+    ['two numbers with spaces between', '+91+54 9 11 1234-5678 +1 555 123 4567', { reason: 'plus-inside' }],
+    ['a number after the mobile number', '+9198765 43210+447911123456', { reason: 'plus-inside' }],
+    ['a third plus, however short the numbers before it', '+1+1+447911123456', { reason: 'plus-inside' }],
+  ])('refuses %s, saying why with its figures', (_case, typed, refusal) => {
+    expect(readInternationalNumber(typed)).toEqual({ refusal });
   });
 });

@@ -89,12 +89,7 @@ function readable(written: string, countryCode: string): string | undefined {
   if (chars.length > LONGEST_WRITTEN) return undefined;
   const zeros = chars.length > 2 && chars.slice(0, 2).every((char) => isDigit(char) && digitValue(char) === 0);
   const boxed = zeros ? `+${chars.slice(2).join('')}` : written;
-  try {
-    readInternationalNumber(countryCode + boxed);
-    return boxed;
-  } catch {
-    return undefined;
-  }
+  return 'digits' in readInternationalNumber(countryCode + boxed) ? boxed : undefined;
 }
 
 /**

@@ -4,6 +4,7 @@
  */
 import { HandoffErrorCode } from '../definitions';
 import { HandoffError } from './handoff_error';
+import { messageTooLong } from './sentences';
 
 /** WhatsApp's click-to-chat address: WhatsApp on the phone takes it over. */
 const CHAT_ORIGIN = 'https://wa.me/';
@@ -20,7 +21,7 @@ export function chatAddress(digits: string, message: string | null): string {
   if (message !== null && message.length > MAX_MESSAGE_LENGTH) {
     throw new HandoffError(
       HandoffErrorCode.MessageTooLong,
-      `The message has ${message.length} characters, but at most ${MAX_MESSAGE_LENGTH} can be sent at once. Make it shorter.`,
+      messageTooLong(message.length, MAX_MESSAGE_LENGTH),
       { length: message.length, limit: MAX_MESSAGE_LENGTH },
     );
   }

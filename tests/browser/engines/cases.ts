@@ -13,7 +13,7 @@ import { type SiteOptions, type TestSite, scriptHolding, seenViolations, serveSi
 
 const MESSAGE = 'Hi & welcome #1 😀';
 const CHAT = `https://wa.me/919876543210?text=${encodeURIComponent(MESSAGE)}`;
-// The number reader's chunk is the one that carries its refusals.
+// The handler's chunk is the one that carries the sentences of its refusals.
 const READER_MARKER = 'Type it with digits only.';
 
 /** The screen as drawn, measured in the page. */
