@@ -58,6 +58,13 @@ describe('ChatHandoffWeb', () => {
       data: { mobileNo: '+1 555 123 45', reason: 'wrong-length', code: '1', length: 8, lengths: [10], bareDigits: false },
     },
     {
+      case: 'bare digits, the country code box emptied, whose first digits are a code of another length',
+      options: { mobileNo: '9876543210', message: 'hi' },
+      code: 'INVALID_NUMBER',
+      said: 'The number has no country code: its first digits, 98, were read as the code +98, and a number of +98 has 7 or 10 digits after it, not 8. Type the country code first.',
+      data: { mobileNo: '9876543210', reason: 'wrong-length', code: '98', length: 8, lengths: [4, 5, 6, 7, 10], bareDigits: true },
+    },
+    {
       case: 'a message too long',
       options: { mobileNo: '+91 98765 43210', message: 'x'.repeat(65_537) },
       code: 'MESSAGE_TOO_LONG',

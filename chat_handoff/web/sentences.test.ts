@@ -27,6 +27,23 @@ describe('numberRefused', () => {
     [{ reason: 'wrong-length', code: '61', length: 11, lengths: MANY, bareDigits: false }, 'The number has 11 digits after +61, but a number of +61 has 10 or 12. Check it and type all of it.'],
     [{ reason: 'wrong-length', code: '353', length: 13, lengths: MANY, bareDigits: false }, 'The number has 13 digits after +353, but a number of +353 has at most 12. Check it and type it again.'],
     [{ reason: 'wrong-length', code: '44', length: 11, lengths: UK, bareDigits: false }, 'The number has 11 digits after +44, but a number of +44 has 7, 9 or 10. Check it and type it again.'],
+    // Bare digits, the country code box emptied: a line that names a code says where it came from.
+    [
+      { reason: 'wrong-length', code: '98', length: 8, lengths: [4, 5, 6, 7, 10], bareDigits: true },
+      'The number has no country code: its first digits, 98, were read as the code +98, and a number of +98 has 7 or 10 digits after it, not 8. Type the country code first.',
+    ],
+    [
+      { reason: 'wrong-length', code: '1', length: 9, lengths: [10], bareDigits: true },
+      'The number has no country code: its first digit, 1, was read as the code +1, and a number of +1 has 10 digits after it, not 9. Type the country code first.',
+    ],
+    [
+      { reason: 'unknown-code', code: '28', bareDigits: true },
+      'The number has no country code: its first digits, 28, were read as the code +28, and no country has that code. Type the country code first.',
+    ],
+    [
+      { reason: 'country-code-only', code: '91', bareDigits: true },
+      'The number has no country code: its digits, 91, were read as the code +91, with no number after it. Type the country code first, then the mobile number.',
+    ],
   ])('%o says: %s', (refusal, sentence) => {
     expect(numberRefused(refusal)).toBe(sentence);
   });
