@@ -52,10 +52,10 @@ export default defineConfig([
   room(['app/entries/first_frame.tsx'], { regex: '(^|/)service_worker(/|$)|(^|/)web(/(?!notice_sheet$)|$)', message: 'The first frame takes from the browser\'s handler its line\'s look alone.' }),
   // The screen uses its styles and the bridge, never an entry or the page's offline side.
   room(['app/screen/**'], { regex: '(^|/)(entries|offline|service_worker|web)(/|$)', message: 'The screen uses its styles and the bridge alone.' }),
-  // A share reaches Velorin in a browser alone, and its boxes take what the browser's number reader
-  // reads: the share's room uses that reader, the message limit and the worker's message list.
+  // A share reaches Velorin in a browser alone, and its boxes take what the number reader reads:
+  // the share's room uses that reader, the contract's message limit and the worker's message list.
   room(['app/share/**'], {
-    regex: '(^|/)(entries|offline|screen|styles)(/|$)|^\\.\\./\\.\\./chat_handoff/(?!web/(phone_number|chat_address)$)|^\\.\\./\\.\\./service_worker/(?!messages$)',
+    regex: '(^|/)(entries|offline|screen|styles)(/|$)|^\\.\\./\\.\\./chat_handoff/(?!definitions$)|^\\.\\./\\.\\./service_worker/(?!messages$)',
     message: 'What was shared is read with the number reader, the message limit and the worker\'s message list alone.',
   }),
   // The styles and design values stand on their own: the screen's parts import them, not the other way.

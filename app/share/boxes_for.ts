@@ -2,7 +2,7 @@
  * Which box takes what was shared to Velorin, decided by the number reader's own rules: a number
  * it would read goes to the mobile box, anything else to the message box, and nothing is guessed.
  */
-import { MAX_MESSAGE_LENGTH } from '../../chat_handoff/web/chat_address';
+import { MAX_MESSAGE_LENGTH } from '../../chat_handoff/definitions';
 import { digitValue, isDigit, readInternationalNumber } from '../../phone_number/phone_number';
 import type { SharedFields } from '../../service_worker/messages';
 import type { Shared } from './take_shared';
