@@ -8,8 +8,9 @@
 export type Reading = { digits: string } | { refusal: Refusal };
 
 /**
- * The first digits of a number written with no "+" and no "00", read as its country code: the
- * person may have typed no country code at all, and a refusal that names one says so.
+ * The country code a refusal names, and whether the number was bare digits, written with no "+"
+ * and no "00": then its first digits were taken as the code, though the person may have typed
+ * none, and whoever names the code should say so.
  */
 interface CodeRead {
   code: string;
