@@ -28,7 +28,7 @@ const ROOMS = {
   // The screen: its parts, its state and what Send does, drawing with its styles.
   'app/screen': { may: ['app/styles', 'chat_handoff/chat_handoff', 'chat_handoff/platform_error'], types: ['app/share'] },
   // What a share or a phone link puts into the boxes, read by the number reader's own rules.
-  'app/share': { may: ['chat_handoff/web/phone_number', 'chat_handoff/web/chat_address', 'service_worker/messages'] },
+  'app/share': { may: ['phone_number', 'chat_handoff/definitions', 'service_worker/messages'] },
   // The line that says why a press opened no chat, drawn in the screen's design values.
   'app/notice': { may: ['app/styles'] },
   // The page's side of offline and updates shares only the service worker's message list.
@@ -38,12 +38,15 @@ const ROOMS = {
   // The bridge and its contract: the web half is loaded lazily, as Capacitor loads a plugin's.
   chat_handoff: { lazy: ['chat_handoff/web'] },
   // The channel's handler in a browser: the contract, and the line it tells the person on.
-  'chat_handoff/web': { may: ['chat_handoff/definitions', 'app/notice/notice'] },
+  'chat_handoff/web': { may: ['chat_handoff/definitions', 'phone_number', 'app/notice/notice'] },
+  // The one rule of what a number is, which the handler, the share and the build's tables all
+  // read: it stands on its own.
+  phone_number: {},
   // The service worker stands alone: the page shares its message list, never the other way.
   service_worker: {},
 };
 
-const BROWSER_CODE = ['app/**', 'chat_handoff/**', 'service_worker/**'];
+const BROWSER_CODE = ['app/**', 'chat_handoff/**', 'phone_number/**', 'service_worker/**'];
 const TESTS = ['**/*.test.{ts,tsx}'];
 
 /** Nothing outside tests/ leans on a test: what tests share with the bench and the commands lives in harness/. */

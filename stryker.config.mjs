@@ -6,7 +6,7 @@
  * @type {import('@stryker-mutator/api/core').PartialStrykerOptions}
  */
 export default {
-  mutate: ['{app,chat_handoff}/**/*.{ts,tsx}', '!**/*.test.{ts,tsx}', '!**/*.d.ts'],
+  mutate: ['{app,chat_handoff,phone_number}/**/*.{ts,tsx}', '!**/*.test.{ts,tsx}', '!**/*.d.ts'],
   testRunner: 'vitest',
   vitest: { configFile: 'vite.config.ts' },
   checkers: ['typescript'],

@@ -95,7 +95,7 @@ export default defineConfig({
   ],
   preview: { host: '127.0.0.1', port: 4173 },
   test: {
-    include: ['{app,chat_handoff,service_worker,tooling,harness}/**/*.test.{ts,tsx}'],
+    include: ['{app,chat_handoff,phone_number,service_worker,tooling,harness}/**/*.test.{ts,tsx}'],
     environment: 'jsdom',
     setupFiles: ['./tests/support/unit_setup.ts'],
     restoreMocks: true,

@@ -20,6 +20,13 @@ export interface ChatHandoffPlugin {
   sendSingleMessage(options: SendSingleMessageOptions): Promise<void>;
 }
 
+/**
+ * The longest message a handler sends, in UTF-16 units; a longer one it refuses with
+ * `MESSAGE_TOO_LONG`. Far beyond any message a person types, and short enough for every
+ * browser's address limit.
+ */
+export const MAX_MESSAGE_LENGTH = 65_536;
+
 export interface SendSingleMessageOptions {
   mobileNo: string;
   /** Null when the message box was never edited; sent as null, never left out. */

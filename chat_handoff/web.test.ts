@@ -36,22 +36,43 @@ describe('ChatHandoffWeb', () => {
   });
 
   test.each([
-    { case: 'a number it cannot read', options: { mobileNo: '+91 call me', message: 'hi' }, code: 'INVALID_NUMBER', said: 'The number has a letter in it: c. Type it with digits only.' },
-    { case: 'an empty mobile box', options: { mobileNo: '+91', message: 'hi' }, code: 'INVALID_NUMBER', said: 'The number is only the country code +91. Type the mobile number too.' },
+    {
+      case: 'a number it cannot read',
+      options: { mobileNo: '+91 call me', message: 'hi' },
+      code: 'INVALID_NUMBER',
+      said: 'The number has a letter in it: c. Type it with digits only.',
+      data: { mobileNo: '+91 call me', reason: 'letter', character: 'c' },
+    },
+    {
+      case: 'an empty mobile box',
+      options: { mobileNo: '+91', message: 'hi' },
+      code: 'INVALID_NUMBER',
+      said: 'The number is only the country code +91. Type the mobile number too.',
+      data: { mobileNo: '+91', reason: 'country-code-only', code: '91', bareDigits: false },
+    },
     {
       case: 'a number two digits short',
       options: { mobileNo: '+1 555 123 45', message: 'hi' },
       code: 'INVALID_NUMBER',
       said: 'The number has 8 digits after +1, but a number of +1 has 10. Check it and type all of it.',
+      data: { mobileNo: '+1 555 123 45', reason: 'wrong-length', code: '1', length: 8, lengths: [10], bareDigits: false },
+    },
+    {
+      case: 'bare digits, the country code box emptied, whose first digits are a code of another length',
+      options: { mobileNo: '9876543210', message: 'hi' },
+      code: 'INVALID_NUMBER',
+      said: 'The number has no country code: its first digits, 98, were read as the code +98, and a number of +98 has 7 or 10 digits after it, not 8. Type the country code first.',
+      data: { mobileNo: '9876543210', reason: 'wrong-length', code: '98', length: 8, lengths: [4, 5, 6, 7, 10], bareDigits: true },
     },
     {
       case: 'a message too long',
       options: { mobileNo: '+91 98765 43210', message: 'x'.repeat(65_537) },
       code: 'MESSAGE_TOO_LONG',
       said: 'The message has 65537 characters, but at most 65536 can be sent at once. Make it shorter.',
+      data: { length: 65_537, limit: 65_536 },
     },
-  ])('opens nothing for $case, rejecting with $code and saying why', async ({ options, code, said }) => {
-    await expect(new ChatHandoffWeb().sendSingleMessage(options)).rejects.toMatchObject({ code, message: said });
+  ])('opens nothing for $case, rejecting with $code and saying why', async ({ options, code, said, data }) => {
+    await expect(new ChatHandoffWeb().sendSingleMessage(options)).rejects.toMatchObject({ name: 'HandoffError', code, message: said, data });
     expect(open).not.toHaveBeenCalled();
     expect(line()).toBe(said);
   });

@@ -6,7 +6,8 @@ import { type ChatHandoffPlugin, HandoffErrorCode, type SendSingleMessageOptions
 import { chatAddress } from './web/chat_address';
 import { HandoffError } from './web/handoff_error';
 import { hideNotice, showNotice } from '../app/notice/notice';
-import { readInternationalNumber } from './web/phone_number';
+import { BLOCKED, numberRefused } from './web/sentences';
+import { readInternationalNumber } from '../phone_number/phone_number';
 
 interface UserAgentData {
   platform?: string;
@@ -34,15 +35,15 @@ export class ChatHandoffWeb implements ChatHandoffPlugin {
   async sendSingleMessage({ mobileNo, message }: SendSingleMessageOptions): Promise<void> {
     hideNotice();
     try {
-      openChat(chatAddress(readInternationalNumber(mobileNo), message));
+      const read = readInternationalNumber(mobileNo);
+      if ('refusal' in read) throw new HandoffError(HandoffErrorCode.InvalidNumber, numberRefused(read.refusal), { mobileNo, ...read.refusal });
+      openChat(chatAddress(read.digits, message));
     } catch (error) {
       if (error instanceof HandoffError) showNotice(error.message);
       throw error;
     }
   }
 }
-
-const BLOCKED = 'WhatsApp did not open: the browser blocked the new tab, as it may while Velorin is still starting. Press Send again.';
 
 /**
  * Opens `address` in a new browsing context, which keeps this page and its boxes as they are. Asked

@@ -3,7 +3,7 @@ import { getCountryCallingCode, type CountryCode } from 'libphonenumber-js/core'
 import examples from 'libphonenumber-js/examples.mobile.json';
 import metadata from 'libphonenumber-js/metadata.min.json';
 import { describe, expect, test } from 'vitest';
-import { MAX_MESSAGE_LENGTH } from '../../chat_handoff/web/chat_address';
+import { MAX_MESSAGE_LENGTH } from '../../chat_handoff/definitions';
 import { boxesFor, boxesForPhoneLink, boxesForShare } from './boxes_for';
 
 const share = (text: string, more: { title?: string; url?: string } = {}) => boxesForShare({ title: '', url: '', ...more, text }, '+91');

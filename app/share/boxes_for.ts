@@ -2,8 +2,8 @@
  * Which box takes what was shared to Velorin, decided by the number reader's own rules: a number
  * it would read goes to the mobile box, anything else to the message box, and nothing is guessed.
  */
-import { MAX_MESSAGE_LENGTH } from '../../chat_handoff/web/chat_address';
-import { digitValue, isDigit, readInternationalNumber } from '../../chat_handoff/web/phone_number';
+import { MAX_MESSAGE_LENGTH } from '../../chat_handoff/definitions';
+import { digitValue, isDigit, readInternationalNumber } from '../../phone_number/phone_number';
 import type { SharedFields } from '../../service_worker/messages';
 import type { Shared } from './take_shared';
 import { writtenNumbers } from './written_numbers';
@@ -89,12 +89,7 @@ function readable(written: string, countryCode: string): string | undefined {
   if (chars.length > LONGEST_WRITTEN) return undefined;
   const zeros = chars.length > 2 && chars.slice(0, 2).every((char) => isDigit(char) && digitValue(char) === 0);
   const boxed = zeros ? `+${chars.slice(2).join('')}` : written;
-  try {
-    readInternationalNumber(countryCode + boxed);
-    return boxed;
-  } catch {
-    return undefined;
-  }
+  return 'digits' in readInternationalNumber(countryCode + boxed) ? boxed : undefined;
 }
 
 /**

@@ -3,7 +3,7 @@
  * a plus, its separators), each on one line, standing apart from the words around them. A run is a
  * number whole or not at all: the reader's own rules decide, never a cut.
  */
-import { isDigit, isHidden, isNumberCharacter, isPlus } from '../../chat_handoff/web/phone_number';
+import { isDigit, isHidden, isNumberCharacter, isPlus } from '../../phone_number/phone_number';
 
 /** A number as the text writes it, from its first digit or plus to its last digit. */
 export interface WrittenNumber {

@@ -4,7 +4,8 @@
  */
 import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
-import { MAX_MESSAGE_LENGTH, chatAddress } from './chat_address';
+import { MAX_MESSAGE_LENGTH } from '../definitions';
+import { chatAddress } from './chat_address';
 import { HandoffError } from './handoff_error';
 
 const RUNS = { seed: 20_240_609, numRuns: 300 };

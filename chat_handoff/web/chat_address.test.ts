@@ -2,7 +2,8 @@
  * The chat address: digits in the path, the message in `text` alone, and the longest message.
  */
 import { describe, expect, test } from 'vitest';
-import { MAX_MESSAGE_LENGTH, chatAddress } from './chat_address';
+import { MAX_MESSAGE_LENGTH } from '../definitions';
+import { chatAddress } from './chat_address';
 
 const textOf = (address: string) => new URL(address).searchParams.get('text');
 

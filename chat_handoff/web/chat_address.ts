@@ -2,14 +2,12 @@
  * The chat address a send opens, made so that typed text can reach nothing but the message
  * parameter.
  */
-import { HandoffErrorCode } from '../definitions';
+import { HandoffErrorCode, MAX_MESSAGE_LENGTH } from '../definitions';
 import { HandoffError } from './handoff_error';
+import { messageTooLong } from './sentences';
 
 /** WhatsApp's click-to-chat address: WhatsApp on the phone takes it over. */
 const CHAT_ORIGIN = 'https://wa.me/';
-
-/** Far beyond any message a person types, and short enough for every browser's address limit. */
-export const MAX_MESSAGE_LENGTH = 65_536;
 
 /**
  * The address that opens a chat with `digits` carrying `message`. Only digits reach the path and
@@ -20,7 +18,7 @@ export function chatAddress(digits: string, message: string | null): string {
   if (message !== null && message.length > MAX_MESSAGE_LENGTH) {
     throw new HandoffError(
       HandoffErrorCode.MessageTooLong,
-      `The message has ${message.length} characters, but at most ${MAX_MESSAGE_LENGTH} can be sent at once. Make it shorter.`,
+      messageTooLong(message.length, MAX_MESSAGE_LENGTH),
       { length: message.length, limit: MAX_MESSAGE_LENGTH },
     );
   }

@@ -3,8 +3,8 @@ import { parsePhoneNumberWithError, validatePhoneNumberLength } from 'libphonenu
 import examples from 'libphonenumber-js/examples.mobile.json';
 import metadata from 'libphonenumber-js/metadata.min.json';
 import { describe, expect, test } from 'vitest';
-import { HandoffError } from '../../chat_handoff/web/handoff_error.ts';
-import { readInternationalNumber } from '../../chat_handoff/web/phone_number.ts';
+import { readInternationalNumber } from '../../phone_number/phone_number.ts';
+import type { Reason } from '../../phone_number/refusal.ts';
 import { readPlanPattern, type PlanPattern } from './plan_pattern.ts';
 import type { Metadata } from './trunk_plans.ts';
 
@@ -35,16 +35,15 @@ function libraryReading(digits: string): string {
   return verdict !== undefined && NOT_POSSIBLE.has(verdict) ? IMPOSSIBLE : read;
 }
 
-const IMPOSSIBLE_LINE = /^(The number is only the country code|The number has \d+ digits? after \+|No country has the code|The number starts with 0)/;
+/** The reasons the reader gives for digits that no country's plan has a number of. */
+const NO_NUMBER_OF_ITS_CODE = new Set<Reason>(['country-code-only', 'wrong-length', 'unknown-code']);
 
 function reading(typed: string): string {
-  try {
-    return readInternationalNumber(typed);
-  } catch (error) {
-    if (!(error instanceof HandoffError)) throw error;
-    if (/^The number has \d+ digits, but a phone number has at most/.test(error.message)) return TOO_LONG;
-    return IMPOSSIBLE_LINE.test(error.message) ? IMPOSSIBLE : `refused: ${error.message}`;
-  }
+  const read = readInternationalNumber(typed);
+  if ('digits' in read) return read.digits;
+  const { reason } = read.refusal;
+  if (reason === 'too-many-digits') return TOO_LONG;
+  return NO_NUMBER_OF_ITS_CODE.has(reason) ? IMPOSSIBLE : `refused: ${reason}`;
 }
 
 /** Each way of writing `digits` that means them, and the library's reading of the digits. */

@@ -7,8 +7,8 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Plugin } from 'vite';
 import type { CountryRule, Plans, TrunkPlan, TypePattern } from 'virtual:trunk-plans';
-import { possibleLength } from '../../chat_handoff/web/possible_length.ts';
-import { OWN_MARK, PLAIN_MARK, PLAIN_TRUNK } from '../../chat_handoff/web/trunk_kinds.ts';
+import { possibleLength } from '../../phone_number/possible_length.ts';
+import { OWN_MARK, PLAIN_MARK, PLAIN_TRUNK } from '../../phone_number/trunk_kinds.ts';
 import { readPlanPattern, startAlike, startsOf, UnreadPattern } from './plan_pattern.ts';
 
 const ID = 'virtual:trunk-plans';

@@ -13,8 +13,8 @@ import { type SiteOptions, type TestSite, scriptHolding, seenViolations, serveSi
 
 const MESSAGE = 'Hi & welcome #1 😀';
 const CHAT = `https://wa.me/919876543210?text=${encodeURIComponent(MESSAGE)}`;
-// The number reader's chunk is the one that carries its refusals.
-const READER_MARKER = 'Type it with digits only.';
+// The browser's handler's chunk is the one that carries the sentences of its refusals.
+const HANDLER_MARKER = 'Type it with digits only.';
 
 /** The screen as drawn, measured in the page. */
 function measureScreen(selectors: typeof SELECTORS) {
@@ -318,11 +318,11 @@ export function describeEngine(launch: EngineLauncher, options: EngineSiteOption
   });
 
   describe('a press of Send before the app has attached', () => {
-    // The screen shows while the number reader is held back, and the app attaches once it has come.
+    // The screen shows while the browser's handler is held back, and the app attaches once it has come.
     const HELD_MS = 1500;
     const slowStart = async () => {
-      const reader = await scriptHolding(READER_MARKER);
-      const slow = await ownSite({ holdBack: { path: reader, ms: HELD_MS } });
+      const handler = await scriptHolding(HANDLER_MARKER);
+      const slow = await ownSite({ holdBack: { path: handler, ms: HELD_MS } });
       const s = await newSession();
       await s.goto(slow.url, { parsed: true });
       await s.inject(NOTE_PRESSES);

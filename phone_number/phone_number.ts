@@ -2,9 +2,8 @@
  * Reading what a person typed as one international number's digits: it refuses rather than
  * guesses, since a wrong digit opens someone else's chat.
  */
-import { HandoffErrorCode } from '../definitions';
-import { HandoffError } from './handoff_error';
 import { callingCodeOf, LONGEST_CALLING_CODE, nationalLengths, unknownCode } from './calling_code';
+import type { Reading, Refusal } from './refusal';
 import { withoutTrunkPrefix } from './trunk_prefix';
 
 /** E.164 allows no more. */
@@ -42,13 +41,12 @@ export const isHidden = (char: string): boolean => HIDDEN.test(char) && !SEPARAT
 
 /**
  * The digits of the international number in `typed`: the country code and the mobile number as
- * the user joined them. Throws INVALID_NUMBER for anything it cannot read as one whole number,
- * with a sentence for the person that says what is wrong and what to do: it never guesses at a
- * digit, nor sends a part of a number, since either opens someone else's chat.
+ * the user joined them, or, for anything it cannot read as one whole number, why not, with the
+ * figures a sentence for the person needs: it never guesses at a digit, nor reads a part of a
+ * number, since either opens someone else's chat.
  */
-export function readInternationalNumber(typed: string): string {
-  const refuse = (sentence: string, more: Record<string, unknown> = {}) =>
-    new HandoffError(HandoffErrorCode.InvalidNumber, sentence, { mobileNo: typed, ...more });
+export function readInternationalNumber(typed: string): Reading {
+  const refuse = (refusal: Refusal): Reading => ({ refusal });
 
   let digits = '';
   let pluses = 0;
@@ -57,68 +55,39 @@ export function readInternationalNumber(typed: string): string {
       // A "+" after the country code alone is a full international number typed into the mobile
       // box, the country code box left as it was: the number starts after it. After more digits
       // than a country code has, or as a third "+", it starts another number.
-      if (digits.length > LONGEST_CALLING_CODE || (digits !== '' && pluses > 1)) {
-        throw refuse('The number has a "+" inside it. Type one number, with its "+" only at the start.');
-      }
+      if (digits.length > LONGEST_CALLING_CODE || (digits !== '' && pluses > 1)) return refuse({ reason: 'plus-inside' });
       digits = '';
       pluses += 1;
     } else if (DECIMAL_DIGIT.test(char)) {
       digits += digitValue(char);
     } else {
-      throw refuse(characterSentence(char), { character: char });
+      return refuse({ reason: isHidden(char) ? 'hidden-character' : /\p{L}/u.test(char) ? 'letter' : 'other-character', character: char });
     }
   }
+  // With neither a "+" nor "00", nothing marks where the country code is: the first digits are
+  // taken as one, though the person may have typed none.
+  const bareDigits = pluses === 0 && !digits.startsWith('00');
   if (pluses === 0 && digits.startsWith('00')) digits = digits.slice(2);
   // No country calling code starts with 0: "+0044…" holds an international prefix where the
   // country code belongs, and there is no telling which number was meant.
-  if (pluses > 0 && digits.startsWith('0')) {
-    throw refuse('The number has a 0 right after its "+", and no country code starts with 0. Leave out the 0s after the "+".');
-  }
-  if (digits === '') throw refuse('The number has no digits. Type the mobile number.');
+  if (pluses > 0 && digits.startsWith('0')) return refuse({ reason: 'zero-after-plus' });
+  if (digits === '') return refuse({ reason: 'no-digits' });
 
   const number = withoutTrunkPrefix(digits);
-  if (number.length > MAX_DIGITS) {
-    throw refuse(`The number has ${number.length} digits, but a phone number has at most ${MAX_DIGITS}. Check it and type it again.`);
-  }
+  if (number.length > MAX_DIGITS) return refuse({ reason: 'too-many-digits', length: number.length, limit: MAX_DIGITS });
   const callingCode = callingCodeOf(number);
   if (!callingCode) {
     // Digits typed with no "+" and the country code box emptied: a national number's trunk 0.
-    if (number.startsWith('0')) throw refuse('No country code starts with 0. Type the country code first.');
-    throw refuse(`No country has the code +${unknownCode(number)}. Check the country code.`);
+    if (number.startsWith('0')) return refuse({ reason: 'no-country-code' });
+    return refuse({ reason: 'unknown-code', code: unknownCode(number), bareDigits });
   }
   const { code, plan } = callingCode;
   const national = number.slice(code.length);
-  if (national === '') throw refuse(`The number is only the country code +${code}. Type the mobile number too.`);
+  if (national === '') return refuse({ reason: 'country-code-only', code, bareDigits });
   // A length that only a local call can have is none a number from abroad has.
   const lengths = nationalLengths(national, plan);
-  if (!lengths.includes(national.length)) {
-    // Fewer digits than the longest are most often some left out; more, some typed twice.
-    const short = national.length < lengths[lengths.length - 1]!;
-    throw refuse(
-      `The number has ${national.length} digit${national.length === 1 ? '' : 's'} after +${code}, but a number of +${code} has ${lengthsNear(national.length, lengths)}. ${short ? 'Check it and type all of it.' : 'Check it and type it again.'}`,
-      { lengths },
-    );
-  }
-  return number;
-}
-
-/**
- * The lengths a person needs to see beside the one typed: all of them where they are three at
- * most, otherwise the nearest on either side, or the fewest or the most there may be.
- */
-function lengthsNear(length: number, lengths: number[]): string {
-  const below = lengths.findLast((other) => other < length);
-  const above = lengths.find((other) => other > length);
-  const near = lengths.length < 4 ? lengths : below === undefined ? `at least ${above}` : above === undefined ? `at most ${below}` : [below, above];
-  // "7,9,10" as a person writes it: "7, 9 or 10".
-  return `${near}`.replace(/,(?=\d+$)/, ' or ').replaceAll(',', ', ');
-}
-
-/** What is wrong with a character the reader refuses, and what to do, in the person's words. */
-function characterSentence(char: string): string {
-  if (isHidden(char)) return `The number has a hidden character in it (U+${codePointHex(char)}). Delete the number and type it again.`;
-  if (/\p{L}/u.test(char)) return `The number has a letter in it: ${char}. Type it with digits only.`;
-  return `The number has a character in it that is not a digit: ${char}. Type it with digits only.`;
+  if (!lengths.includes(national.length)) return refuse({ reason: 'wrong-length', code, length: national.length, lengths, bareDigits });
+  return { digits: number };
 }
 
 /** 0 to 9 for a decimal digit of any script. */
@@ -132,5 +101,3 @@ export function digitValue(char: string): number {
   }
   return offset % 10;
 }
-
-const codePointHex = (char: string) => char.codePointAt(0)!.toString(16).toUpperCase().padStart(4, '0');

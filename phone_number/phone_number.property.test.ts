@@ -4,7 +4,6 @@
  */
 import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
-import { HandoffError } from './handoff_error';
 import { readInternationalNumber } from './phone_number';
 
 const RUNS = { seed: 20_240_609, numRuns: 300 };
@@ -61,33 +60,24 @@ const typedNumbers = fc.oneof(
     .map(([prefix, code, between, pastedPlus, number]) => joined(prefix, code, between, pastedPlus, number)),
 );
 
-/** The digits read, or the refusal's code and sentence. */
-function reading(typed: string): { digits: string } | { code: string; message: string } {
-  try {
-    return { digits: readInternationalNumber(typed) };
-  } catch (error) {
-    if (!(error instanceof HandoffError)) throw error;
-    return { code: error.code, message: error.message };
-  }
-}
-
 describe('readInternationalNumber, over generated input', () => {
   test('reads a number as typed, in any decimal script with any separators, as it reads its plain ASCII digits', () => {
     fc.assert(
       fc.property(typedNumbers, ({ shown, plain }) => {
-        expect(reading(shown)).toEqual(reading(plain));
+        expect(readInternationalNumber(shown)).toEqual(readInternationalNumber(plain));
       }),
       RUNS,
     );
   });
 
-  test('answers any text with 1 to 15 ASCII digits or an INVALID_NUMBER refusal, never another failure', () => {
+  test('answers any text with 1 to 15 ASCII digits or a refusal, never a failure', () => {
     const unit = fc.oneof(fc.constantFrom(...'0123456789+＋ -()'), fc.string({ unit: 'binary', minLength: 1, maxLength: 1 }));
     fc.assert(
       fc.property(fc.string({ unit, maxLength: 24 }), (typed) => {
-        const read = reading(typed);
+        const read = readInternationalNumber(typed);
         if ('digits' in read) expect(read.digits).toMatch(/^[0-9]{1,15}$/);
-        else expect(read).toEqual({ code: 'INVALID_NUMBER', message: expect.stringMatching(/^(?:The number|No country) .+\.$/s) });
+        // A character it names is one that was typed, as it was typed.
+        else if ('character' in read.refusal) expect([...typed]).toContain(read.refusal.character);
       }),
       RUNS,
     );
