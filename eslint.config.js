@@ -46,12 +46,16 @@ export default defineConfig([
 
   // The entries start the screen, the page's side of offline and the bridge; nothing imports them.
   room(['app/entries/**'], { regex: '(^|/)(service_worker|web)(/|$)', message: 'The entries reach the browser\'s handler and the service worker only through the bridge and app/offline/.' }),
-  // The page's first file tells the person when the app cannot start, on the handler's own line.
-  room(['app/entries/recover.ts'], { regex: '(^|/)service_worker(/|$)|(^|/)web(/(?!notice_element$)|$)', message: 'The page\'s first file takes from the browser\'s handler its line alone.' }),
   // The build's first frame writes every look the page shows, the handler's line among them.
   room(['app/entries/first_frame.tsx'], { regex: '(^|/)service_worker(/|$)|(^|/)web(/(?!notice_sheet$)|$)', message: 'The first frame takes from the browser\'s handler its line\'s look alone.' }),
-  // The screen uses its styles and the bridge, never an entry or the page's offline side.
-  room(['app/screen/**'], { regex: '(^|/)(entries|offline|service_worker|web)(/|$)', message: 'The screen uses its styles and the bridge alone.' }),
+  // What the page runs before the app attaches is bundled apart from it, into the page's first
+  // scripts: it stands on its own folder.
+  room(['app/start/**'], { regex: '^\\.\\./', message: 'What runs before the app attaches imports only its own folder.' }),
+  // The page's first file tells the person when the app cannot start, on the handler's own line.
+  room(['app/start/recover.ts'], { regex: '^\\.\\./(?!\\.\\./chat_handoff/web/notice_element$)', message: 'The page\'s first file takes from the browser\'s handler its line alone.' }),
+  // The screen uses its styles, the bridge and what it shares with the page's first scripts
+  // (app/start/), never an entry or the page's offline side.
+  room(['app/screen/**'], { regex: '(^|/)(entries|offline|service_worker|web)(/|$)', message: 'The screen uses its styles, the bridge and app/start/ alone.' }),
   // A share reaches Velorin in a browser alone, and its boxes take what the browser's number reader
   // reads: the share's room uses that reader, the message limit and the worker's message list.
   room(['app/share/**'], {
@@ -60,8 +64,9 @@ export default defineConfig([
   }),
   // The styles and design values stand on their own: the screen's parts import them, not the other way.
   room(['app/styles/**'], { regex: '^\\.\\./', message: 'The styles import only each other.' }),
-  // The page's side of offline and updates shares only the service worker's message list.
-  room(['app/offline/**'], { regex: '^\\.\\./(?!\\.\\./service_worker/messages$)', message: 'The page\'s offline side may import only service_worker/messages from outside its folder.' }),
+  // The page's side of offline and updates shares only the service worker's message list, and
+  // the watch for use that the page's first script starts.
+  room(['app/offline/**'], { regex: '^\\.\\./(?!\\.\\./service_worker/messages$|start/in_use$)', message: 'The page\'s offline side may import only service_worker/messages and app/start/in_use from outside its folder.' }),
   // The bridge imports only its contract; its web half is loaded lazily, with import(), as Capacitor does.
   room(['chat_handoff/*.ts'], { regex: '^\\.\\./|^\\./(?!definitions$)', message: 'The bridge imports only its contract, and its web half with a lazy import().' }),
   room(['chat_handoff/web.ts'], { regex: '^\\.\\./|^\\./(?!definitions$|web/)', message: 'The web half imports the contract and its own parts alone.' }),

@@ -41,8 +41,8 @@ export default defineConfig({
     screenCssInDevelopment(),
     staticHost(),
     classicScripts([
-      { entry: 'app/entries/keep_press.ts', inPage: true },
-      { entry: 'app/entries/recover.ts', fileName: 'recover.js', beforeModules: true },
+      { entry: 'app/start/keep_press.ts', inPage: true },
+      { entry: 'app/start/recover.ts', fileName: 'recover.js', beforeModules: true },
       // Not part of the site: what to put in place of sw.js to take a deployment down.
       { entry: 'service_worker/retire_sw.ts', fileName: `${HOSTING_FOLDER}/retire-sw.js` },
     ]),

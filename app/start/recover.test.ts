@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { hideNotice } from '../../chat_handoff/web/notice';
-import { ATTACHED_MARK } from '../screen/attached';
+import { ATTACHED_MARK } from './attached';
 
 const NOT_STARTED = 'Velorin could not start: part of it did not load. Check the connection, then reload the page.';
 
