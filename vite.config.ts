@@ -14,6 +14,7 @@ import { iconPurposes } from './tooling/plugins/icon_purposes.ts';
 import { SCREENSHOT_FOLDER, manifestScreenshots } from './tooling/plugins/install_screenshots.ts';
 import { SHARE_ACTION, TEL_PARAMETER } from './service_worker/messages.ts';
 import { fileIntegrity } from './tooling/plugins/file_integrity.ts';
+import { sharedNames } from './tooling/plugins/shared_names.ts';
 
 const TEAL = '#075E54';
 const BEIGE = '#E5DCD5';
@@ -37,6 +38,7 @@ export default defineConfig({
     // React aliases: nothing that runs in the browser names React.
     preact({ reactAliasesEnabled: false }),
     trunkPlansModule(),
+    sharedNames(),
     prerender(),
     screenCssInDevelopment(),
     staticHost(),
