@@ -8,7 +8,10 @@ import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { classicScripts } from './tooling/plugins/classic_scripts.ts';
 import { trunkPlansModule } from './tooling/plugins/trunk_plans.ts';
-import { prerender, screenCssInDevelopment } from './tooling/plugins/prerender.ts';
+import { firstFrame } from './tooling/plugins/first_frame.ts';
+import { lookCheck } from './tooling/plugins/look_check.ts';
+import { preloadList } from './tooling/plugins/preload_list.ts';
+import { screenCssInDevelopment } from './tooling/plugins/screen_css_in_development.ts';
 import { HOSTING_FOLDER, staticHost } from './tooling/hosting/static_host.ts';
 import { iconPurposes } from './tooling/plugins/icon_purposes.ts';
 import { SCREENSHOT_FOLDER, manifestScreenshots } from './tooling/plugins/install_screenshots.ts';
@@ -20,12 +23,14 @@ const TEAL = '#075E54';
 const BEIGE = '#E5DCD5';
 // Every file the worker keeps, listed with its SHA-256: it keeps and serves those bytes alone.
 const integrity = fileIntegrity();
+// The first frame, drawn once for each build: written into the page and checked against MUI's look.
+const frame = firstFrame();
 
 export default defineConfig({
   // Relative addresses, so that dist/ works from any folder of any static host.
   base: './',
   build: {
-    // The page itself names every chunk a start needs (tooling/plugins/prerender.ts): no chunk
+    // The page itself names every chunk a start needs (tooling/plugins/preload_list.ts): no chunk
     // carries a list of what to preload with it, and no polyfill is needed.
     modulePreload: false,
     // Capacitor's core registers its own Cookies and Http plugins as it loads, with their web
@@ -39,7 +44,10 @@ export default defineConfig({
     preact({ reactAliasesEnabled: false }),
     trunkPlansModule(),
     sharedNames(),
-    prerender(),
+    // Ahead of the first frame's, so that the page names its chunks before its style element.
+    preloadList(),
+    frame.plugin,
+    lookCheck(frame.drawn),
     screenCssInDevelopment(),
     staticHost(),
     classicScripts([
