@@ -18,6 +18,7 @@ import { SCREENSHOT_FOLDER, manifestScreenshots } from './tooling/plugins/instal
 import { SHARE_ACTION, TEL_PARAMETER } from './service_worker/messages.ts';
 import { fileIntegrity } from './tooling/plugins/file_integrity.ts';
 import { sharedNames } from './tooling/plugins/shared_names.ts';
+import { ownError } from './tooling/plugins/own_error.ts';
 
 const TEAL = '#075E54';
 const BEIGE = '#E5DCD5';
@@ -42,6 +43,7 @@ export default defineConfig({
     // Preact's own Vite plugin, for its hot reload that keeps the state of what is on screen. No
     // React aliases: nothing that runs in the browser names React.
     preact({ reactAliasesEnabled: false }),
+    ownError(),
     trunkPlansModule(),
     sharedNames(),
     // Ahead of the first frame's, so that the page names its chunks before its style element.
