@@ -2,8 +2,8 @@
  * The Vite plugin that writes the names of app/start/names.ts into each module that imports
  * them, as the module's own constants. The app's chunk and the worker's install chunk both use
  * those names; left as a module they share, the build would cut it into a chunk of its own, a
- * file of a few bytes that the page would have to fetch before Send works. Each chunk carries its
- * copy instead, as the page's first scripts do.
+ * file of a few bytes that the page would have to fetch before Send works. Each chunk, and each
+ * of the page's first scripts, carries its own copy instead.
  */
 import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
