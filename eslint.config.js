@@ -25,14 +25,20 @@ const ROOMS = {
     // What fills the boxes from a share is loaded only when something was shared.
     lazy: ['app/share'],
   },
-  // The screen: its parts, its state and what Send does, drawing with its styles.
-  'app/screen': { may: ['app/styles', 'chat_handoff/chat_handoff', 'chat_handoff/platform_error'], types: ['app/share'] },
+  // What the page goes through before the app attaches: its first scripts, the attach mark, the
+  // watch for use, and the names all of them share with the app. The failed start tells the
+  // person on the app's line.
+  'app/start': { may: ['app/notice/notice_element'] },
+  // The screen: its parts, its state and what Send does, drawing with its styles; it takes the
+  // press kept before it attached and marks that it has.
+  'app/screen': { may: ['app/styles', 'app/start', 'chat_handoff/chat_handoff', 'chat_handoff/platform_error'], types: ['app/share'] },
   // What a share or a phone link puts into the boxes, read by the number reader's own rules.
   'app/share': { may: ['phone_number', 'chat_handoff/definitions', 'service_worker/messages'] },
   // The line that says why a press opened no chat, drawn in the screen's design values.
   'app/notice': { may: ['app/styles'] },
-  // The page's side of offline and updates shares only the service worker's message list.
-  'app/offline': { may: ['service_worker/messages'] },
+  // The page's side of offline and updates: it loads a new version only when nobody is using the
+  // page, and shares the service worker's message list.
+  'app/offline': { may: ['app/start/in_use', 'service_worker/messages'] },
   // The styles and design values stand on their own: the parts import them, not the other way.
   'app/styles': {},
   // The bridge and its contract: the web half is loaded lazily, as Capacitor loads a plugin's.

@@ -8,23 +8,30 @@ import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { classicScripts } from './tooling/plugins/classic_scripts.ts';
 import { trunkPlansModule } from './tooling/plugins/trunk_plans.ts';
-import { prerender, screenCssInDevelopment } from './tooling/plugins/prerender.ts';
+import { firstFrame } from './tooling/plugins/first_frame.ts';
+import { lookCheck } from './tooling/plugins/look_check.ts';
+import { preloadList } from './tooling/plugins/preload_list.ts';
+import { screenCssInDevelopment } from './tooling/plugins/screen_css_in_development.ts';
 import { HOSTING_FOLDER, staticHost } from './tooling/hosting/static_host.ts';
 import { iconPurposes } from './tooling/plugins/icon_purposes.ts';
 import { SCREENSHOT_FOLDER, manifestScreenshots } from './tooling/plugins/install_screenshots.ts';
 import { SHARE_ACTION, TEL_PARAMETER } from './service_worker/messages.ts';
 import { fileIntegrity } from './tooling/plugins/file_integrity.ts';
+import { sharedNames } from './tooling/plugins/shared_names.ts';
+import { ownError } from './tooling/plugins/own_error.ts';
 
 const TEAL = '#075E54';
 const BEIGE = '#E5DCD5';
 // Every file the worker keeps, listed with its SHA-256: it keeps and serves those bytes alone.
 const integrity = fileIntegrity();
+// The first frame, drawn once for each build: written into the page and checked against MUI's look.
+const frame = firstFrame();
 
 export default defineConfig({
   // Relative addresses, so that dist/ works from any folder of any static host.
   base: './',
   build: {
-    // The page itself names every chunk a start needs (tooling/plugins/prerender.ts): no chunk
+    // The page itself names every chunk a start needs (tooling/plugins/preload_list.ts): no chunk
     // carries a list of what to preload with it, and no polyfill is needed.
     modulePreload: false,
     // Capacitor's core registers its own Cookies and Http plugins as it loads, with their web
@@ -36,13 +43,18 @@ export default defineConfig({
     // Preact's own Vite plugin, for its hot reload that keeps the state of what is on screen. No
     // React aliases: nothing that runs in the browser names React.
     preact({ reactAliasesEnabled: false }),
+    ownError(),
     trunkPlansModule(),
-    prerender(),
+    sharedNames(),
+    // Ahead of the first frame's, so that the page names its chunks before its style element.
+    preloadList(),
+    frame.plugin,
+    lookCheck(frame.drawn),
     screenCssInDevelopment(),
     staticHost(),
     classicScripts([
-      { entry: 'app/entries/keep_press.ts', inPage: true },
-      { entry: 'app/entries/recover.ts', fileName: 'recover.js', beforeModules: true },
+      { entry: 'app/start/keep_press.ts', inPage: true },
+      { entry: 'app/start/recover.ts', fileName: 'recover.js', beforeModules: true },
       // Not part of the site: what to put in place of sw.js to take a deployment down.
       { entry: 'service_worker/retire_sw.ts', fileName: `${HOSTING_FOLDER}/retire-sw.js` },
     ]),

@@ -34,7 +34,7 @@ export const SELECTORS = {
  * The User Timing mark the app makes once Send works. The page the build drew shows every box and
  * Send before any script runs, so finding an element says nothing about whether a press counts.
  */
-export const ATTACHED_MARK = 'velorin:attached';
+export { ATTACHED_MARK } from '../app/start/names';
 
 export const TITLE = 'Velorin';
 

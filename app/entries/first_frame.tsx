@@ -1,5 +1,5 @@
 /**
- * The build's entry for the first frame: bundled for Node by tooling/plugins/prerender.ts, never
+ * The build's entry for the first frame: bundled for Node by tooling/plugins/first_frame.ts, never
  * shipped to the browser.
  */
 import { renderToString } from 'preact-render-to-string';

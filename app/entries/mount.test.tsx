@@ -9,7 +9,7 @@ import { ChatHandoff } from '../../chat_handoff/chat_handoff';
 import { mount } from './mount';
 import { ATTACHED_MARK, SELECTORS, SEND } from '../../harness/screen';
 import { MyApp } from '../screen/MyApp';
-import { keepEarlyPress } from '../screen/early_press';
+import { keepEarlyPress } from '../start/early_press';
 
 const host = () => document.body.appendChild(document.createElement('div'));
 

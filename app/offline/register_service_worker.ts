@@ -7,7 +7,9 @@
 export function registerServiceWorker(): void {
   if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
   window.addEventListener('load', () => {
-    import('./install_worker')
+    // Marked for the build, which would otherwise fetch the chunk with the page
+    // (tooling/plugins/preload_list.ts).
+    import(/* loads later */ './install_worker')
       .then(({ installWorker }) => installWorker())
       .catch((error: unknown) => {
         console.warn('Velorin will not start offline: the service worker did not install', error);

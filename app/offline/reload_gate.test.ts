@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test } from 'vitest';
-import { watchForUse } from './in_use';
+import { watchForUse } from '../start/in_use';
 import { reloadGate } from './reload_gate';
 
 /** A page of its own in a frame, so that what one case does to it never reaches the next. */

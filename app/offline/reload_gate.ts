@@ -2,7 +2,7 @@
  * When the page may load itself again, for a new version or a copy taken down: one rule for both,
  * so that a reload never takes what a person tapped or typed.
  */
-import { inUse } from './in_use';
+import { inUse } from '../start/in_use';
 
 export interface ReloadGate {
   /** Whether the page may load itself again now without taking anything from the person. */

@@ -1,5 +1,5 @@
 import { RETIRED, SKIP_WAITING } from '../../service_worker/messages';
-import { inUse } from './in_use';
+import { inUse } from '../start/in_use';
 import { reloadGate } from './reload_gate';
 
 /**

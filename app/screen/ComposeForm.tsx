@@ -5,7 +5,7 @@
  */
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import type { _MyAppState } from './compose_state';
-import { takeEarlyPress } from './early_press';
+import { takeEarlyPress } from '../start/early_press';
 import type { SharedBoxes } from '../share/boxes_for';
 import { MessageIcon } from './MessageIcon';
 import { SendButton } from './SendButton';

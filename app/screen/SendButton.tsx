@@ -3,13 +3,14 @@
  * press and keyboard focus show before the app has attached too.
  */
 import { useReducer, useRef, useState } from 'preact/hooks';
+import { SEND_CLASS } from '../start/names';
 import { RIPPLE_BLUE, SHADOW, TEAL, TYPE, WHITE, transition } from '../styles/design_values';
 import { Ripples, rippleHandlers, withNextFrame } from './Ripple';
 import type { Sheet } from '../styles/sheet';
 import { Waves } from './ripple_waves';
 
 export const sendButtonSheet = (): Sheet => ({
-  '.send': {
+  [`.${SEND_CLASS}`]: {
     display: 'inline-flex',
     alignItems: 'center',
     justifyContent: 'center',
@@ -64,7 +65,7 @@ export function SendButton({ label, onPress }: { label: string; onPress: () => v
   const [waves] = useState(() => new Waves(withNextFrame(() => redraw(undefined))));
   const [handlers] = useState(() => rippleHandlers(waves, () => button.current));
   return (
-    <button ref={button} type="button" class="send" onClick={onPress} {...handlers}>
+    <button ref={button} type="button" class={SEND_CLASS} onClick={onPress} {...handlers}>
       {label}
       <Ripples waves={waves.shown} />
     </button>

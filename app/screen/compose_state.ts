@@ -4,7 +4,7 @@
  */
 import { ChatHandoff } from '../../chat_handoff/chat_handoff';
 import { isPlatformErrorReply } from '../../chat_handoff/platform_error';
-import { ATTACHED_MARK } from './attached';
+import { ATTACHED_MARK } from '../start/names';
 
 const VERSION_UNKNOWN = 'Failed to get platform version.';
 

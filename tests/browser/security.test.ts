@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 import { describe, expect, test } from 'vitest';
-import { inlineHashes } from '../../tooling/plugins/inline_hashes';
+import { inlineHashes } from '../../tooling/hosting/inline_hashes';
 import { contentSecurityPolicy, hashSources } from '../../tooling/hosting/security_policy';
 import { builtInlineHashes } from '../../tooling/hosting/static_host';
 import { INSTALL_SCREENSHOTS, screenshotFile } from '../../tooling/plugins/install_screenshots';

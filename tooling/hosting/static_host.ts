@@ -9,7 +9,7 @@ import type { Plugin } from 'vite';
 import { caddySite } from './caddy_config.ts';
 import { headersFile } from './headers_file.ts';
 import { CACHE, headersFor, securityFor } from './host_rules.ts';
-import { checkInlineHashes, inlineHashes } from '../plugins/inline_hashes.ts';
+import { checkInlineHashes, inlineHashes } from './inline_hashes.ts';
 import { NGINX_SNIPPET, nginxSite, nginxSnippet } from './nginx_config.ts';
 import { contentSecurityPolicy, securityHeaders } from './security_policy.ts';
 

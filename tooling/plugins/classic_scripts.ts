@@ -3,6 +3,7 @@
  * retire worker.
  */
 import { build, type Plugin, type Rolldown } from 'vite';
+import { sharedNames } from './shared_names.ts';
 
 /** A script that must run without modules: a worker's file, or a page's script that runs before its modules. */
 export type ClassicScript = ClassicFile | InPageScript;
@@ -68,6 +69,7 @@ async function bundle(entry: string): Promise<string> {
     configFile: false,
     logLevel: 'warn',
     publicDir: false,
+    plugins: [sharedNames()],
     build: {
       write: false,
       minify: true,

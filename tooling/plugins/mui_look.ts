@@ -14,6 +14,7 @@ import { Fragment, createElement as h, type ComponentType } from 'react';
 import { renderToString } from 'react-dom/server';
 import { LINE_CLASS, PAPER_CLASS, SENTENCE_CLASS } from '../../app/notice/notice_element.ts';
 import { cssRules, type CssRule } from './css_rules.ts';
+import { SEND_CLASS } from '../../app/start/names.ts';
 import { withEnginePrefixes } from './engine_prefixes.ts';
 
 /**
@@ -40,6 +41,9 @@ interface Part {
   app: string[];
 }
 
+/** Send's selector, by the class the page's first scripts know it by too. */
+const SEND = `.${SEND_CLASS}`;
+
 const PARTS: Part[] = [
   { part: 'the title bar', mui: 'MuiAppBar-root', app: ['.title-bar'] },
   { part: "the title bar's row", mui: 'MuiToolbar-root', app: ['.title-bar-row'] },
@@ -51,7 +55,7 @@ const PARTS: Part[] = [
   { part: 'the message box', mui: 'MuiInputBase-adornedStart', app: ['.box', '.message'] },
   { part: 'the message icon', mui: 'MuiSvgIcon-root', app: ['.icon'] },
   { part: "the message icon's place", mui: 'MuiInputAdornment-root', app: ['.box-adornment'] },
-  { part: 'Send', mui: 'MuiButton-root', app: ['.send'] },
+  { part: 'Send', mui: 'MuiButton-root', app: [SEND] },
   { part: "Send's ripples", mui: touchRippleClasses.root, app: ['.ripples'] },
   { part: 'a ripple', mui: touchRippleClasses.ripple, app: ['.ripple'] },
   { part: "the handler's line", mui: 'MuiSnackbar-root', app: [`.${LINE_CLASS}`] },
@@ -84,10 +88,10 @@ const THE_APPS_OWN = new Set([
   // The app's colours, shapes and sizes; the label as written; the box's plain height.
   'body|background-color',
   '.title-bar|background-color',
-  '.send|background-color',
-  '.send|padding',
-  '.send|border-radius',
-  '.send|text-transform',
+  `${SEND}|background-color`,
+  `${SEND}|padding`,
+  `${SEND}|border-radius`,
+  `${SEND}|text-transform`,
   '.box-input|padding',
   '.box-input|height',
   '.message|padding-left',

@@ -336,7 +336,9 @@ function comingBackSuite(launch: EngineLauncher) {
   };
   /** Sends from `tab` once Send works, and gives back the chats it opened. */
   const send = async (tab: Session) => {
-    // A press before the app has attached does nothing, by design; a person would press again.
+    // A press before the app has attached is kept and answered as it attaches, but WebKit then
+    // blocks the chat's window and asks for another press: once attached, one press opens it in
+    // every engine.
     await untilAttached(tab);
     await tab.click(SELECTORS.send);
     const opened: string[] = [];

@@ -1,12 +1,12 @@
-import { untouched } from './untouched';
-
 /**
  * Whether a person may be using the page, so that loading it again could take something from
  * them: a tap, keys, text typed or on its way. Watched by the first script the page runs, and
  * kept on the document itself, where the app's modules, bundled apart from that script, read it
  * too.
  */
-const ATTRIBUTE = 'data-use';
+import { USE_ATTRIBUTE } from './names';
+import { untouched } from './untouched';
+
 /** The attribute's value while nothing has happened yet; any other value is the first sign of use. */
 const NONE = 'none';
 
@@ -22,14 +22,14 @@ const isBox = (target: EventTarget | null) => {
 /** Starts watching `doc` for the first sign of use: on the way down, so that no handler can hide it. */
 export function watchForUse(doc: Document = document): void {
   const root = doc.documentElement;
-  if (root.hasAttribute(ATTRIBUTE)) return;
+  if (root.hasAttribute(USE_ATTRIBUTE)) return;
   // Deferred, the watch starts once the page is parsed, and it may already have been painted: a
   // box that took focus before then is a sign the listeners below will never see.
-  root.setAttribute(ATTRIBUTE, isBox(doc.activeElement) ? 'focusin' : NONE);
+  root.setAttribute(USE_ATTRIBUTE, isBox(doc.activeElement) ? 'focusin' : NONE);
   const onSign = (event: Event) => {
     // The window taking focus, or the page focusing itself, is no one's doing; a box taking it is.
     if (event.type === 'focusin' && !isBox(event.target)) return;
-    root.setAttribute(ATTRIBUTE, event.type);
+    root.setAttribute(USE_ATTRIBUTE, event.type);
     for (const type of SIGNS) doc.defaultView?.removeEventListener(type, onSign, true);
   };
   for (const type of SIGNS) doc.defaultView?.addEventListener(type, onSign, { capture: true, passive: true });
@@ -40,5 +40,5 @@ export function watchForUse(doc: Document = document): void {
  * anyone could tell, and boxes that hold text the browser put back count as well.
  */
 export function inUse(doc: Document = document): boolean {
-  return doc.documentElement.getAttribute(ATTRIBUTE) !== NONE || !untouched(doc);
+  return doc.documentElement.getAttribute(USE_ATTRIBUTE) !== NONE || !untouched(doc);
 }

@@ -4,7 +4,7 @@
  */
 import { createHash } from 'node:crypto';
 import { type DefaultTreeAdapterTypes as Tree, parse } from 'parse5';
-import { type InlineHashes, hashSources } from '../hosting/security_policy.ts';
+import { type InlineHashes, hashSources } from './security_policy.ts';
 
 /** A page whose inline styles or scripts its policy would block: the build stops rather than write it. */
 export class BlockedInline extends Error {

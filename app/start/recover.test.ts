@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { hideNotice } from '../notice/notice';
-import { ATTACHED_MARK } from '../screen/attached';
+import { ATTACHED_MARK, SEND_CLASS, USE_ATTRIBUTE } from './names';
 
 const NOT_STARTED = 'Velorin could not start: part of it did not load. Check the connection, then reload the page.';
 
@@ -38,8 +38,8 @@ beforeEach(async () => {
   noteListeners(document);
   // A page of its own: no earlier reload, nobody watching yet, the script freshly run.
   history.replaceState(null, '');
-  document.documentElement.removeAttribute('data-use');
-  document.body.innerHTML = '<input aria-label="mobile"><main><button class="send">Send</button></main>';
+  document.documentElement.removeAttribute(USE_ATTRIBUTE);
+  document.body.innerHTML = `<input aria-label="mobile"><main><button class="${SEND_CLASS}">Send</button></main>`;
   performance.clearMarks();
   vi.resetModules();
   await import('./recover');
@@ -68,7 +68,7 @@ describe('a missing file the app itself reports', () => {
     expect(line()).toBe(NOT_STARTED);
 
     hideNotice();
-    document.querySelector<HTMLElement>('.send')!.click();
+    document.querySelector<HTMLElement>(`.${SEND_CLASS}`)!.click();
     expect(line()).toBe(NOT_STARTED);
   });
 

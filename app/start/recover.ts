@@ -3,9 +3,9 @@
  * app's modules (vite.config.ts).
  */
 import { showLine } from '../notice/notice_element';
-import { inUse, watchForUse } from '../offline/in_use';
-import { hasAttached } from '../screen/attached';
-import { pressesSend } from '../screen/early_press';
+import { inUse, watchForUse } from './in_use';
+import { hasAttached } from './attached';
+import { pressesSend } from './early_press';
 
 /**
  * Runs before the app's modules, from a file whose name never changes, so that a page whose app

@@ -2,6 +2,6 @@
  * An entry, built into a classic script written into the page itself, ahead of everything else
  * (vite.config.ts): from the first frame, a press of Send counts.
  */
-import { keepEarlyPress } from '../screen/early_press';
+import { keepEarlyPress } from './early_press';
 
 keepEarlyPress();

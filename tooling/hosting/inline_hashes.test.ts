@@ -5,7 +5,7 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, test } from 'vitest';
 import { checkInlineHashes, inlineHashes } from './inline_hashes';
-import { contentSecurityPolicy } from '../hosting/security_policy';
+import { contentSecurityPolicy } from './security_policy';
 
 const sha256 = (text: string) => `sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}`;
 
