@@ -6,7 +6,7 @@
 import preact from '@preact/preset-vite';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { classicScripts } from './tooling/plugins/classic_scripts.ts';
+import { INLINE_CONSTANTS, classicScripts } from './tooling/plugins/classic_scripts.ts';
 import { trunkPlansModule } from './tooling/plugins/trunk_plans.ts';
 import { firstFrame } from './tooling/plugins/first_frame.ts';
 import { lookCheck } from './tooling/plugins/look_check.ts';
@@ -17,7 +17,6 @@ import { iconPurposes } from './tooling/plugins/icon_purposes.ts';
 import { SCREENSHOT_FOLDER, manifestScreenshots } from './tooling/plugins/install_screenshots.ts';
 import { SHARE_ACTION, TEL_PARAMETER } from './service_worker/messages.ts';
 import { fileIntegrity } from './tooling/plugins/file_integrity.ts';
-import { sharedNames } from './tooling/plugins/shared_names.ts';
 import { ownError } from './tooling/plugins/own_error.ts';
 
 const TEAL = '#075E54';
@@ -34,10 +33,16 @@ export default defineConfig({
     // The page itself names every chunk a start needs (tooling/plugins/preload_list.ts): no chunk
     // carries a list of what to preload with it, and no polyfill is needed.
     modulePreload: false,
-    // Capacitor's core registers its own Cookies and Http plugins as it loads, with their web
-    // implementations: the app calls neither, and a registration nobody reads is dropped like any
-    // unused value. A shell whose code imports them keeps them.
-    rolldownOptions: { treeshake: { manualPureFunctions: ['registerPlugin'] } },
+    rolldownOptions: {
+      // Capacitor's core registers its own Cookies and Http plugins as it loads, with their web
+      // implementations: the app calls neither, and a registration nobody reads is dropped like
+      // any unused value. A shell whose code imports them keeps them.
+      treeshake: { manualPureFunctions: ['registerPlugin'] },
+      // The names the page's first scripts share with the app (app/start/names.ts) are written
+      // into each chunk that uses them: left as a module of their own, two chunks sharing them
+      // would make it a file of a few bytes for the page to fetch before Send works.
+      optimization: INLINE_CONSTANTS,
+    },
   },
   plugins: [
     // Preact's own Vite plugin, for its hot reload that keeps the state of what is on screen. No
@@ -45,7 +50,6 @@ export default defineConfig({
     preact({ reactAliasesEnabled: false }),
     ownError(),
     trunkPlansModule(),
-    sharedNames(),
     // Ahead of the first frame's, so that the page names its chunks before its style element.
     preloadList(),
     frame.plugin,

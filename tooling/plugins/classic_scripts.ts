@@ -3,7 +3,9 @@
  * retire worker.
  */
 import { build, type Plugin, type Rolldown } from 'vite';
-import { sharedNames } from './shared_names.ts';
+
+/** Every imported constant written where it is used, in these scripts as in the app's chunks. */
+export const INLINE_CONSTANTS = { inlineConst: { mode: 'all', pass: 1 } } as const;
 
 /** A script that must run without modules: a worker's file, or a page's script that runs before its modules. */
 export type ClassicScript = ClassicFile | InPageScript;
@@ -69,11 +71,11 @@ async function bundle(entry: string): Promise<string> {
     configFile: false,
     logLevel: 'warn',
     publicDir: false,
-    plugins: [sharedNames()],
     build: {
       write: false,
       minify: true,
       lib: { entry, formats: ['iife'], name: 'velorin' },
+      rolldownOptions: { optimization: INLINE_CONSTANTS },
     },
   });
   const outputs = (Array.isArray(result) ? result : [result]) as Rolldown.RolldownOutput[];
