@@ -21,7 +21,14 @@ import roomImports from './tooling/lint/room_imports.js';
 const ROOMS = {
   // The app's entries: the browser's (main), the app's chunk (mount) and the build's first frame.
   'app/entries': {
-    may: ['app/screen', 'app/styles', 'app/offline', 'app/notice', 'app/share/take_shared', 'chat_handoff/chat_handoff'],
+    may: [
+      'app/screen',
+      'app/styles',
+      'app/offline',
+      'app/notice',
+      'app/share/take_shared',
+      'chat_handoff/chat_handoff',
+    ],
     // What fills the boxes from a share is loaded only when something was shared.
     lazy: ['app/share'],
   },
@@ -31,7 +38,10 @@ const ROOMS = {
   'app/start': { may: ['app/notice/notice_element'] },
   // The screen: its parts, its state and what Send does, drawing with its styles; it takes the
   // press kept before it attached and marks that it has.
-  'app/screen': { may: ['app/styles', 'app/start', 'chat_handoff/chat_handoff', 'chat_handoff/platform_error'], types: ['app/share'] },
+  'app/screen': {
+    may: ['app/styles', 'app/start', 'chat_handoff/chat_handoff', 'chat_handoff/platform_error'],
+    types: ['app/share'],
+  },
   // What a share or a phone link puts into the boxes, read by the number reader's own rules.
   'app/share': { may: ['phone_number', 'chat_handoff/definitions', 'service_worker/messages'] },
   // The line that says why a press opened no chat, drawn in the screen's design values.
@@ -56,7 +66,10 @@ const BROWSER_CODE = ['app/**', 'chat_handoff/**', 'phone_number/**', 'service_w
 const TESTS = ['**/*.test.{ts,tsx}'];
 
 /** Nothing outside tests/ leans on a test: what tests share with the bench and the commands lives in harness/. */
-const NO_TEST_FILES = { regex: '(^|/)tests/|\\.test(\\.tsx?)?$', message: 'Nothing outside tests/ imports a test file: share it through harness/.' };
+const NO_TEST_FILES = {
+  regex: '(^|/)tests/|\\.test(\\.tsx?)?$',
+  message: 'Nothing outside tests/ imports a test file: share it through harness/.',
+};
 
 /** What runs in the browser is plain Preact: MUI, Emotion and React serve the build alone (tooling/). */
 const PLAIN_PREACT = {
@@ -68,9 +81,15 @@ export default defineConfig([
   globalIgnores(['dist', 'coverage', 'reports']),
   {
     files: ['**/*.{ts,tsx,js}'],
-    extends: [js.configs.recommended, tseslint.configs.recommended, reactHooks.configs.flat['recommended-latest']],
+    extends: [
+      js.configs.recommended,
+      tseslint.configs.recommended,
+      reactHooks.configs.flat['recommended-latest'],
+    ],
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
-    plugins: { velorin: { rules: { 'room-imports': roomImports, 'import-circles': importCircles } } },
+    plugins: {
+      velorin: { rules: { 'room-imports': roomImports, 'import-circles': importCircles } },
+    },
     rules: {
       '@typescript-eslint/consistent-type-imports': 'error',
       'no-restricted-imports': ['error', { patterns: [NO_TEST_FILES] }],
@@ -80,6 +99,13 @@ export default defineConfig([
   // Tests may import anything they check; tests/support/ holds what they share.
   { files: ['tests/**'], rules: { 'no-restricted-imports': 'off' } },
   // The browser's code, its unit tests beside it too, is plain Preact.
-  { files: BROWSER_CODE, rules: { 'no-restricted-imports': ['error', { patterns: [PLAIN_PREACT, NO_TEST_FILES] }] } },
-  { files: BROWSER_CODE, ignores: TESTS, rules: { 'velorin/room-imports': ['error', { rooms: ROOMS }] } },
+  {
+    files: BROWSER_CODE,
+    rules: { 'no-restricted-imports': ['error', { patterns: [PLAIN_PREACT, NO_TEST_FILES] }] },
+  },
+  {
+    files: BROWSER_CODE,
+    ignores: TESTS,
+    rules: { 'velorin/room-imports': ['error', { rooms: ROOMS }] },
+  },
 ]);

@@ -26,11 +26,17 @@ export default {
 const LOOK_PROPS = new Set(['class', 'style']);
 
 /** @param {import('@babel/core').NodePath} path */
-const isClassProp = (path) => path.isJSXAttribute() && path.node.name.type === 'JSXIdentifier' && LOOK_PROPS.has(path.node.name.name);
+const isClassProp = (path) =>
+  path.isJSXAttribute() &&
+  path.node.name.type === 'JSXIdentifier' &&
+  LOOK_PROPS.has(path.node.name.name);
 
 /** @param {any} annotation whether it says `Sheet` */
 const namesSheet = (annotation) =>
-  annotation?.type === 'TSTypeAnnotation' && annotation.typeAnnotation.type === 'TSTypeReference' && annotation.typeAnnotation.typeName.type === 'Identifier' && annotation.typeAnnotation.typeName.name === 'Sheet';
+  annotation?.type === 'TSTypeAnnotation' &&
+  annotation.typeAnnotation.type === 'TSTypeReference' &&
+  annotation.typeAnnotation.typeName.type === 'Identifier' &&
+  annotation.typeAnnotation.typeName.name === 'Sheet';
 
 /**
  * A part's styles, which the build writes into the page as CSS: a constant declared as a `Sheet`,
@@ -40,7 +46,10 @@ const namesSheet = (annotation) =>
 function isSheet(path) {
   if (!path.isVariableDeclarator() || path.node.id.type !== 'Identifier') return false;
   const init = path.node.init;
-  return namesSheet(path.node.id.typeAnnotation) || (init?.type === 'ArrowFunctionExpression' && namesSheet(init.returnType));
+  return (
+    namesSheet(path.node.id.typeAnnotation) ||
+    (init?.type === 'ArrowFunctionExpression' && namesSheet(init.returnType))
+  );
 }
 
 /** Where styles alone are said: a sheet, the class that gives an element its rules in one, a style object. */
@@ -50,7 +59,9 @@ const isStyleProp = (path) => isSheet(path) || isClassProp(path);
  * The file of the design values, which only sheets use.
  * @param {import('@babel/core').NodePath} path
  */
-const isDesignValues = (path) => path.isProgram() && /[\\/]app[\\/]styles[\\/]design_values\.ts$/.test(path.hub?.file?.opts?.filename ?? '');
+const isDesignValues = (path) =>
+  path.isProgram() &&
+  /[\\/]app[\\/]styles[\\/]design_values\.ts$/.test(path.hub?.file?.opts?.filename ?? '');
 
 /**
  * Whether `path` declares a constant that only styles use: every reference to it stands in a
@@ -62,7 +73,8 @@ const isDesignValues = (path) => path.isProgram() && /[\\/]app[\\/]styles[\\/]de
 function isStyleConstant(path, seen = new Set()) {
   if (!path.isVariableDeclarator() || path.node.id.type !== 'Identifier') return false;
   const binding = path.scope.getBinding(path.node.id.name);
-  if (!binding || !binding.constant || binding.referencePaths.length === 0 || seen.has(binding)) return false;
+  if (!binding || !binding.constant || binding.referencePaths.length === 0 || seen.has(binding))
+    return false;
   seen.add(binding);
   return binding.referencePaths.every((reference) => {
     if (reference.findParent(isStyleProp)) return true;
@@ -82,7 +94,10 @@ export const strykerPlugins = [
     name: 'styles',
     value: {
       /** @param {import('@babel/core').NodePath} path */
-      shouldIgnore: (path) => (isDesignValues(path) || isStyleProp(path) || isStyleConstant(path) ? 'a style value: the browser tests check it' : undefined),
+      shouldIgnore: (path) =>
+        isDesignValues(path) || isStyleProp(path) || isStyleConstant(path)
+          ? 'a style value: the browser tests check it'
+          : undefined,
     },
   },
 ];

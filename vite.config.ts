@@ -88,7 +88,12 @@ export default defineConfig({
         background_color: BEIGE,
         // A text or a link shared to Velorin: posted, so that it stays in the body, which this
         // copy's own worker answers without the network (service_worker/sw.ts).
-        share_target: { action: `./${SHARE_ACTION}`, method: 'POST', enctype: 'multipart/form-data', params: { title: 'title', text: 'text', url: 'url' } },
+        share_target: {
+          action: `./${SHARE_ACTION}`,
+          method: 'POST',
+          enctype: 'multipart/form-data',
+          params: { title: 'title', text: 'text', url: 'url' },
+        },
         // A phone link opens Velorin with its number in the mobile box.
         protocol_handlers: [{ protocol: 'tel', url: `./?${TEL_PARAMETER}=%s` }],
         // Each share and each phone link is a new start, in a window of its own: it never

@@ -22,7 +22,11 @@ export default defineConfig({
     projects: [
       { extends: './vite.config.ts', test: { name: 'unit' } },
       // Chromium also runs the tests that need Playwright's own features.
-      engine('chromium', ['tests/browser/*.test.ts', 'tests/browser/{engines,deploy}/chromium*.test.ts', 'tests/browser/deploy/behind_nginx.test.ts']),
+      engine('chromium', [
+        'tests/browser/*.test.ts',
+        'tests/browser/{engines,deploy}/chromium*.test.ts',
+        'tests/browser/deploy/behind_nginx.test.ts',
+      ]),
       engine('firefox', ['tests/browser/{engines,deploy}/firefox*.test.ts']),
       engine('webkit', ['tests/browser/{engines,deploy}/webkit*.test.ts']),
     ],

@@ -78,7 +78,10 @@ const sum = (parts: Bytes[]): Bytes => ({
   raw: parts.reduce((total, part) => total + part.raw, 0),
   gzip: parts.reduce((total, part) => total + part.gzip, 0),
 });
-const sizeOf = (text: string | Buffer): Bytes => ({ raw: Buffer.byteLength(text), gzip: gzipSync(text).length });
+const sizeOf = (text: string | Buffer): Bytes => ({
+  raw: Buffer.byteLength(text),
+  gzip: gzipSync(text).length,
+});
 
 /**
  * Runs in every page before its own scripts: what the page's clock sees of inputs and long tasks.
@@ -112,7 +115,8 @@ export type Handoffs = { url: string; at: number }[];
 export async function catchHandoffs(context: BrowserContext): Promise<Handoffs> {
   const handoffs: Handoffs = [];
   context.on('request', (request) => {
-    if (request.url().startsWith('https://wa.me/')) handoffs.push({ url: request.url(), at: performance.now() });
+    if (request.url().startsWith('https://wa.me/'))
+      handoffs.push({ url: request.url(), at: performance.now() });
   });
   await context.addInitScript({ content: OBSERVE_START });
   return handoffs;
@@ -135,8 +139,10 @@ async function pressUntilHandoff(page: Page, handoffs: Handoffs, from: number) {
 
 function checkHandoff(handoffs: Handoffs, typed: string) {
   const expected = `https://wa.me/91${DIGITS}`;
-  if (handoffs[0]?.url !== expected) throw new Error(`handed off ${handoffs[0]?.url}, not ${expected}`);
-  if (typed !== DIGITS) throw new Error(`the mobile box holds "${typed}" after the handoff, not "${DIGITS}"`);
+  if (handoffs[0]?.url !== expected)
+    throw new Error(`handed off ${handoffs[0]?.url}, not ${expected}`);
+  if (typed !== DIGITS)
+    throw new Error(`the mobile box holds "${typed}" after the handoff, not "${DIGITS}"`);
 }
 
 /** When the hurried user saw the paint, tapped, typed the last digit and got the chat, in ms from navigation. */
@@ -188,19 +194,31 @@ export async function hurriedVisit(
     // Event Timing hands its entries over after the next frame.
     await new Promise((done) => setTimeout(done, 100));
     return {
-      firstPaintMs: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
-      slowestInputMs: (window as unknown as { __bench: { slowestInput: number } }).__bench.slowestInput,
-      slowestInputSeen: (window as unknown as { __bench: { slowestInputSeen: string } }).__bench.slowestInputSeen,
+      firstPaintMs:
+        performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
+      slowestInputMs: (window as unknown as { __bench: { slowestInput: number } }).__bench
+        .slowestInput,
+      slowestInputSeen: (window as unknown as { __bench: { slowestInputSeen: string } }).__bench
+        .slowestInputSeen,
     };
   });
-  return { page, start: { ...seen, firstHandoffMs }, moments: { paintSeen, tapped, typed, handedOff: firstHandoffMs } };
+  return {
+    page,
+    start: { ...seen, firstHandoffMs },
+    moments: { paintSeen, tapped, typed, handedOff: firstHandoffMs },
+  };
 }
 
 /**
  * Chromium's slow 4G, as Lighthouse throttles a phone: 150 ms of latency on every request,
  * 1.6 Mbps down and 750 kbps up.
  */
-const SLOW_4G = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
+const SLOW_4G = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+};
 /** How long a first-frame press waits for its chat or its line. */
 const FIRST_FRAME_WAIT_MS = 6000;
 
@@ -210,14 +228,21 @@ const FIRST_FRAME_WAIT_MS = 6000;
  * raw input. Then whatever comes of that one press: the chat address (a wrong one fails the run),
  * the line that says why not, or nothing.
  */
-async function firstFramePress(context: BrowserContext, handoffs: Handoffs, url: string, at: { box: Point; send: Point }): Promise<{ page: Page; press: FirstFramePress }> {
+async function firstFramePress(
+  context: BrowserContext,
+  handoffs: Handoffs,
+  url: string,
+  at: { box: Point; send: Point },
+): Promise<{ page: Page; press: FirstFramePress }> {
   handoffs.length = 0;
   const { page, cdp } = await throttledPage(context);
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
   await cdp.send('Page.enable');
   await cdp.send('Page.setLifecycleEventsEnabled', { enabled: true });
-  const painted = new Promise<void>((resolve) => cdp.on('Page.lifecycleEvent', ({ name }) => name === 'firstContentfulPaint' && resolve()));
+  const painted = new Promise<void>((resolve) =>
+    cdp.on('Page.lifecycleEvent', ({ name }) => name === 'firstContentfulPaint' && resolve()),
+  );
   const start = performance.now();
   await page.goto(url, { waitUntil: 'commit' });
   await painted;
@@ -226,17 +251,34 @@ async function firstFramePress(context: BrowserContext, handoffs: Handoffs, url:
   await page.mouse.click(at.send.x, at.send.y);
   const line = page.locator('[role="alert"]');
   const until = performance.now() + FIRST_FRAME_WAIT_MS;
-  while (handoffs.length === 0 && performance.now() < until && !(await line.count())) await page.waitForTimeout(16);
+  while (handoffs.length === 0 && performance.now() < until && !(await line.count()))
+    await page.waitForTimeout(16);
   const handoffMs = handoffs.length > 0 ? handoffs[0]!.at - start : Number.NaN;
   if (handoffs.length > 0) checkHandoff(handoffs, await page.locator(MOBILE).inputValue());
-  const got = handoffs.length > 0 ? 'the chat' : (await line.count()) ? `the line: ${await line.textContent()}` : 'nothing';
-  const liveMs = await page.evaluate((name) => performance.getEntriesByName(name, 'mark')[0]?.startTime ?? Number.NaN, ATTACHED_MARK);
-  await cdp.send('Network.emulateNetworkConditions', { ...SLOW_4G, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
+  const got =
+    handoffs.length > 0
+      ? 'the chat'
+      : (await line.count())
+        ? `the line: ${await line.textContent()}`
+        : 'nothing';
+  const liveMs = await page.evaluate(
+    (name) => performance.getEntriesByName(name, 'mark')[0]?.startTime ?? Number.NaN,
+    ATTACHED_MARK,
+  );
+  await cdp.send('Network.emulateNetworkConditions', {
+    ...SLOW_4G,
+    latency: 0,
+    downloadThroughput: -1,
+    uploadThroughput: -1,
+  });
   return { page, press: { handoffMs, liveMs, got } };
 }
 
 /** A first-frame press on a cold visit, then again once whatever the first left is in (service worker, caches). */
-export async function firstFramePresses(url: string, at: { box: Point; send: Point }): Promise<FirstFramePresses> {
+export async function firstFramePresses(
+  url: string,
+  at: { box: Point; send: Point },
+): Promise<FirstFramePresses> {
   const [cold, later] = await visitsInOneProfile(2, async (context, handoffs) => {
     const { page, press } = await firstFramePress(context, handoffs, url, at);
     return { page, result: press };
@@ -250,7 +292,10 @@ export interface Point {
 }
 
 /** The middles of the mobile box and of Send once the page has settled: the page never moves them. */
-export async function placesOf(browser: Browser, url: string): Promise<{ box: Point; send: Point }> {
+export async function placesOf(
+  browser: Browser,
+  url: string,
+): Promise<{ box: Point; send: Point }> {
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
     const page = await context.newPage();
@@ -273,7 +318,9 @@ async function settle(page: Page) {
     if (!registration) return;
     await navigator.serviceWorker.ready;
     if (!navigator.serviceWorker.controller) {
-      await new Promise((done) => navigator.serviceWorker.addEventListener('controllerchange', done, { once: true }));
+      await new Promise((done) =>
+        navigator.serviceWorker.addEventListener('controllerchange', done, { once: true }),
+      );
     }
   });
   // Code caches are written after the scripts have run, off the page's own tasks.
@@ -284,7 +331,10 @@ async function settle(page: Page) {
  * `count` visits in one profile kept on disk, as a phone's browser keeps one: the first cold, each
  * later one with whatever those before left (service worker, HTTP cache, code cache).
  */
-async function visitsInOneProfile<T>(count: number, visit: (context: BrowserContext, handoffs: Handoffs) => Promise<{ page: Page; result: T }>): Promise<T[]> {
+async function visitsInOneProfile<T>(
+  count: number,
+  visit: (context: BrowserContext, handoffs: Handoffs) => Promise<{ page: Page; result: T }>,
+): Promise<T[]> {
   const profile = await mkdtemp(join(tmpdir(), 'velorin-bench-'));
   const context = await launchPersistentChromium(profile, { viewport: VIEWPORT, args: NO_NETWORK });
   try {
@@ -336,13 +386,16 @@ export async function calmStart(browser: Browser, url: string): Promise<CalmStar
     await page.goto(url, { waitUntil: 'load' });
     // Scripts and styles written into the page itself count as much as those in files.
     const inline = await page.evaluate(() => ({
-      js: [...document.querySelectorAll('script:not([src])')].map((el) => el.textContent ?? '').join(''),
+      js: [...document.querySelectorAll('script:not([src])')]
+        .map((el) => el.textContent ?? '')
+        .join(''),
       // Emotion's own sheets are empty elements filled by script: their bytes came with the scripts.
       css: [...document.querySelectorAll('style')].map((el) => el.textContent ?? '').join(''),
     }));
     const longTasks = await page.evaluate(async (windowMs) => {
       await new Promise((done) => setTimeout(done, windowMs - performance.now()));
-      return (window as unknown as { __bench: { longTasks: [number, number][] } }).__bench.longTasks;
+      return (window as unknown as { __bench: { longTasks: [number, number][] } }).__bench
+        .longTasks;
     }, BLOCKING_WINDOW_MS);
     const blockingMs = longTasks
       .filter(([startTime]) => startTime < BLOCKING_WINDOW_MS)
@@ -350,7 +403,8 @@ export async function calmStart(browser: Browser, url: string): Promise<CalmStar
     await cdp.send('HeapProfiler.collectGarbage');
     await cdp.send('Performance.enable');
     const { metrics } = await cdp.send('Performance.getMetrics');
-    const heapMb = (metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? Number.NaN) / 2 ** 20;
+    const heapMb =
+      (metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? Number.NaN) / 2 ** 20;
 
     const pressedAt = await page.evaluate(() => performance.now());
     await page.locator(MOBILE).pressSequentially(DIGITS);
@@ -363,16 +417,33 @@ export async function calmStart(browser: Browser, url: string): Promise<CalmStar
     // then until the press is after the load, and anything later is the press's.
     const asked = new Map(
       await page.evaluate((pressed) => {
-        const load = (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).loadEventStart;
+        const load = (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming)
+          .loadEventStart;
         return performance
           .getEntriesByType('resource')
-          .map((entry) => [entry.name, entry.startTime < load ? 'startup' : entry.startTime < pressed ? 'afterLoad' : 'press'] as const);
+          .map(
+            (entry) =>
+              [
+                entry.name,
+                entry.startTime < load
+                  ? 'startup'
+                  : entry.startTime < pressed
+                    ? 'afterLoad'
+                    : 'press',
+              ] as const,
+          );
       }, pressedAt),
     );
-    const files = (when: string, type: string) => loaded.filter((entry) => (asked.get(entry.url) ?? 'press') === when && entry.type === type).map((entry) => entry.bytes);
+    const files = (when: string, type: string) =>
+      loaded
+        .filter((entry) => (asked.get(entry.url) ?? 'press') === when && entry.type === type)
+        .map((entry) => entry.bytes);
     return {
       startupJs: sum([...files('startup', 'script'), ...(inline.js ? [sizeOf(inline.js)] : [])]),
-      startupCss: sum([...files('startup', 'stylesheet'), ...(inline.css ? [sizeOf(inline.css)] : [])]),
+      startupCss: sum([
+        ...files('startup', 'stylesheet'),
+        ...(inline.css ? [sizeOf(inline.css)] : []),
+      ]),
       afterLoadJs: sum(files('afterLoad', 'script')),
       pressJs: sum(files('press', 'script')),
       heapMb,

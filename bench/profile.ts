@@ -49,7 +49,13 @@ if (!options.reference) requireBuild(options.site ?? 'dist', options.site && '--
 const server = await serveBoth({ velorin: options.site ?? 'dist', reference: 'bench/reference' });
 const url = `${server.origin}/${options.reference ? 'reference' : 'velorin'}/`;
 // Found in a profile of its own, so that the traced profile's first visit stays cold.
-const boxAt = options.hurried ? await launchChromium({ args: NO_NETWORK }).then((browser) => placesOf(browser, url).then((places) => places.box).finally(() => browser.close())) : undefined;
+const boxAt = options.hurried
+  ? await launchChromium({ args: NO_NETWORK }).then((browser) =>
+      placesOf(browser, url)
+        .then((places) => places.box)
+        .finally(() => browser.close()),
+    )
+  : undefined;
 const profile = await mkdtemp(join(tmpdir(), 'velorin-trace-'));
 const context = await launchPersistentChromium(profile, {
   viewport: VIEWPORT,
@@ -79,9 +85,14 @@ try {
 /** Starts tracing on `cdp`; the function returned ends it and gives the events. */
 async function startTracing(cdp: CDPSession): Promise<() => Promise<TraceEvent[]>> {
   const events: TraceEvent[] = [];
-  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...(value as unknown as TraceEvent[])));
+  cdp.on('Tracing.dataCollected', ({ value }) =>
+    events.push(...(value as unknown as TraceEvent[])),
+  );
   const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-  await cdp.send('Tracing.start', { transferMode: 'ReportEvents', traceConfig: { includedCategories: TRACE_CATEGORIES } });
+  await cdp.send('Tracing.start', {
+    transferMode: 'ReportEvents',
+    traceConfig: { includedCategories: TRACE_CATEGORIES },
+  });
   return async () => {
     await cdp.send('Tracing.end');
     await done;
@@ -110,14 +121,21 @@ async function traceHurried(boxAt: Point) {
   });
   if (sampled) {
     const { profile: samples } = await sampled.send('Profiler.stop');
-    console.log(`box tapped ${moments.tapped.toFixed(0)} ms, last digit ${moments.typed.toFixed(0)} ms, chat asked for ${moments.handedOff.toFixed(0)} ms`);
+    console.log(
+      `box tapped ${moments.tapped.toFixed(0)} ms, last digit ${moments.typed.toFixed(0)} ms, chat asked for ${moments.handedOff.toFixed(0)} ms`,
+    );
     console.log(await selfTimeByPackage(samples, options.site ?? 'dist'));
     return;
   }
   const { onMain, t0, painted = t0 } = mainThread(await stop!());
   const ms = (value: number) => `${value.toFixed(0)} ms`;
-  const kinds = (from: number) => byKind(onMain, from, t0 + moments.handedOff * 1000).map(([kind, time]) => `${kind} ${ms(time)}`).join(', ');
-  console.log(`first paint ${ms((painted - t0) / 1000)}, seen ${ms(moments.paintSeen)}; box tapped ${ms(moments.tapped)}, last digit ${ms(moments.typed)}, chat asked for ${ms(moments.handedOff)}`);
+  const kinds = (from: number) =>
+    byKind(onMain, from, t0 + moments.handedOff * 1000)
+      .map(([kind, time]) => `${kind} ${ms(time)}`)
+      .join(', ');
+  console.log(
+    `first paint ${ms((painted - t0) / 1000)}, seen ${ms(moments.paintSeen)}; box tapped ${ms(moments.tapped)}, last digit ${ms(moments.typed)}, chat asked for ${ms(moments.handedOff)}`,
+  );
   console.log(`main thread until the chat, by kind: ${kinds(t0)}`);
   console.log(`of which after the first paint: ${kinds(painted)}`);
 }
@@ -129,19 +147,27 @@ async function traceCalm() {
   if (options.cpu) {
     await startSampling(cdp);
     await page.goto(url, { waitUntil: 'load' });
-    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 3000 - performance.now())));
+    await page.evaluate(
+      () => new Promise((resolve) => setTimeout(resolve, 3000 - performance.now())),
+    );
     const { profile: samples } = await cdp.send('Profiler.stop');
     console.log(await selfTimeByPackage(samples, options.site ?? 'dist'));
   } else {
     const stop = await startTracing(cdp);
     await page.goto(url, { waitUntil: 'load' });
-    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 3000 - performance.now())));
+    await page.evaluate(
+      () => new Promise((resolve) => setTimeout(resolve, 3000 - performance.now())),
+    );
     const events = await stop();
     const { pid, onMain, t0 } = mainThread(events);
     const tasks = onMain.filter((e) => e.name === 'RunTask' && e.ts >= t0);
     const busy = tasks.reduce((total, e) => total + (e.dur ?? 0), 0) / 1000;
-    const long = tasks.filter((e) => (e.dur ?? 0) > 50_000).map((e) => `${((e.ts - t0) / 1000).toFixed(0)}+${((e.dur ?? 0) / 1000).toFixed(0)}`);
-    console.log(`main thread busy ${busy.toFixed(0)} ms in tasks; long tasks (start+ms): ${long.join(', ') || 'none'}`);
+    const long = tasks
+      .filter((e) => (e.dur ?? 0) > 50_000)
+      .map((e) => `${((e.ts - t0) / 1000).toFixed(0)}+${((e.dur ?? 0) / 1000).toFixed(0)}`);
+    console.log(
+      `main thread busy ${busy.toFixed(0)} ms in tasks; long tasks (start+ms): ${long.join(', ') || 'none'}`,
+    );
     const blocking = tasks.reduce((total, e) => total + Math.max(0, (e.dur ?? 0) / 1000 - 50), 0);
     console.log(`blocking time ${blocking.toFixed(0)} ms`);
 
@@ -160,20 +186,47 @@ async function traceCalm() {
       return [...self].sort((a, b) => b[1] - a[1]);
     };
     const ms = (us: number) => (us / 1000).toFixed(1);
-    console.log(selfTime(onMain.filter((e) => e.ts >= t0)).slice(0, 18).map(([name, us]) => `  ${name.padEnd(36)} ${ms(us)} ms`).join('\n'));
+    console.log(
+      selfTime(onMain.filter((e) => e.ts >= t0))
+        .slice(0, 18)
+        .map(([name, us]) => `  ${name.padEnd(36)} ${ms(us)} ms`)
+        .join('\n'),
+    );
     for (const task of tasks.filter((e) => (e.dur ?? 0) > 50_000)) {
-      const inside = onMain.filter((e) => e.ts >= task.ts && e.ts + (e.dur ?? 0) <= task.ts + (task.dur ?? 0));
-      const script = inside.find((e) => e.name === 'FunctionCall' || e.name === 'v8.evaluateModule' || e.name === 'EvaluateScript');
+      const inside = onMain.filter(
+        (e) => e.ts >= task.ts && e.ts + (e.dur ?? 0) <= task.ts + (task.dur ?? 0),
+      );
+      const script = inside.find(
+        (e) =>
+          e.name === 'FunctionCall' ||
+          e.name === 'v8.evaluateModule' ||
+          e.name === 'EvaluateScript',
+      );
       const where = JSON.stringify(script?.args?.data ?? {}).slice(0, 120);
-      console.log(`long task at ${ms(task.ts - t0)} for ${ms(task.dur ?? 0)} ms (${script?.name ?? 'no script'} ${where}):`);
-      console.log(selfTime(inside).slice(0, 6).map(([name, us]) => `    ${name.padEnd(34)} ${ms(us)} ms`).join('\n'));
+      console.log(
+        `long task at ${ms(task.ts - t0)} for ${ms(task.dur ?? 0)} ms (${script?.name ?? 'no script'} ${where}):`,
+      );
+      console.log(
+        selfTime(inside)
+          .slice(0, 6)
+          .map(([name, us]) => `    ${name.padEnd(34)} ${ms(us)} ms`)
+          .join('\n'),
+      );
     }
 
-    for (const e of events.filter((x) => x.pid === pid && /^v8\.(compile|compileModule|produceCache|produceModuleCache|deserialize)/.test(x.name))) {
+    for (const e of events.filter(
+      (x) =>
+        x.pid === pid &&
+        /^v8\.(compile|compileModule|produceCache|produceModuleCache|deserialize)/.test(x.name),
+    )) {
       const data = (e.args?.data ?? e.args ?? {}) as Record<string, unknown>;
-      const file = String(data.url ?? data.fileName ?? '').split('/').pop();
+      const file = String(data.url ?? data.fileName ?? '')
+        .split('/')
+        .pop();
       if (!file) continue;
-      const keys = Object.entries(data).filter(([k]) => k !== 'url' && k !== 'fileName').map(([k, v]) => `${k}=${String(v)}`);
+      const keys = Object.entries(data)
+        .filter(([k]) => k !== 'url' && k !== 'fileName')
+        .map(([k, v]) => `${k}=${String(v)}`);
       console.log(`  ${e.name} ${file} ${((e.dur ?? 0) / 1000).toFixed(1)} ms ${keys.join(' ')}`);
     }
   }

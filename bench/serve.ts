@@ -23,7 +23,9 @@ const TYPES: Record<string, string> = {
  * caches and compresses as a good static host does, so that a later visit finds what a phone's
  * browser would, and a slow network carries the bytes a real host sends.
  */
-export async function serveBoth(folders: Record<string, string>): Promise<{ origin: string; close: () => Promise<void> }> {
+export async function serveBoth(
+  folders: Record<string, string>,
+): Promise<{ origin: string; close: () => Promise<void> }> {
   const server = createServer(async (request, response) => {
     const path = new URL(request.url ?? '/', 'http://x').pathname;
     const [, mount = '', ...rest] = path.split('/');
@@ -38,7 +40,9 @@ export async function serveBoth(folders: Record<string, string>): Promise<{ orig
       const body = await readFile(target);
       const type = TYPES[extname(target)] ?? 'application/octet-stream';
       // Pages are compressed by every host; the rest as the project's host configurations name.
-      const compressed = ['text/html', ...COMPRESSED_TYPES].includes(type.split(';')[0]!) && /\bgzip\b/.test(String(request.headers['accept-encoding']));
+      const compressed =
+        ['text/html', ...COMPRESSED_TYPES].includes(type.split(';')[0]!) &&
+        /\bgzip\b/.test(String(request.headers['accept-encoding']));
       response.writeHead(200, {
         'Content-Type': type,
         'Cache-Control': cacheControl(path),

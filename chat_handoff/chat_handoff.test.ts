@@ -18,7 +18,9 @@ async function bridgeOnAndroid(methods: string[], answer: NativePromise) {
   });
   vi.stubGlobal('androidBridge', {});
   vi.stubGlobal('Capacitor', {
-    PluginHeaders: methods.length ? [{ name: 'chat_handoff', methods: methods.map((name) => ({ name, rtype: 'promise' })) }] : [],
+    PluginHeaders: methods.length
+      ? [{ name: 'chat_handoff', methods: methods.map((name) => ({ name, rtype: 'promise' })) }]
+      : [],
     nativePromise,
   });
   vi.resetModules();
@@ -35,9 +37,15 @@ afterEach(() => {
 describe('ChatHandoff over a native handler', () => {
   test('sends the number and message under "mobileNo" then "message", unchanged, and completes with no value', async () => {
     const { ChatHandoff, calls } = await bridgeOnAndroid(BOTH, async () => ({ ignored: true }));
-    await expect(ChatHandoff.sendSingleMessage('+91 98765 43210', ' Hi & bye ')).resolves.toBeUndefined();
+    await expect(
+      ChatHandoff.sendSingleMessage('+91 98765 43210', ' Hi & bye '),
+    ).resolves.toBeUndefined();
     expect(calls).toEqual([
-      { plugin: 'chat_handoff', method: 'sendSingleMessage', json: '{"mobileNo":"+91 98765 43210","message":" Hi & bye "}' },
+      {
+        plugin: 'chat_handoff',
+        method: 'sendSingleMessage',
+        json: '{"mobileNo":"+91 98765 43210","message":" Hi & bye "}',
+      },
     ]);
   });
 
@@ -48,7 +56,9 @@ describe('ChatHandoff over a native handler', () => {
   });
 
   test('asks "getPlatformVersion" with no argument on every read and answers its text', async () => {
-    const { ChatHandoff, calls } = await bridgeOnAndroid(BOTH, async () => ({ value: 'Android 15' }));
+    const { ChatHandoff, calls } = await bridgeOnAndroid(BOTH, async () => ({
+      value: 'Android 15',
+    }));
     await expect(ChatHandoff.platformVersion).resolves.toBe('Android 15');
     await expect(ChatHandoff.platformVersion).resolves.toBe('Android 15');
     expect(calls).toEqual([
@@ -57,8 +67,11 @@ describe('ChatHandoff over a native handler', () => {
     ]);
   });
 
-  test('passes the handler\'s error reply through unchanged', async () => {
-    const reply = Object.assign(new Error('WhatsApp is not installed'), { code: 'NOT_INSTALLED', data: { app: 'com.whatsapp' } });
+  test("passes the handler's error reply through unchanged", async () => {
+    const reply = Object.assign(new Error('WhatsApp is not installed'), {
+      code: 'NOT_INSTALLED',
+      data: { app: 'com.whatsapp' },
+    });
     const { ChatHandoff } = await bridgeOnAndroid(BOTH, () => Promise.reject(reply));
     await expect(ChatHandoff.sendSingleMessage('+91', 'hi')).rejects.toBe(reply);
     await expect(ChatHandoff.platformVersion).rejects.toBe(reply);
@@ -66,13 +79,19 @@ describe('ChatHandoff over a native handler', () => {
 
   test('places concurrent calls in the order they were made, each with its own answer', async () => {
     const { ChatHandoff, calls } = await bridgeOnAndroid(BOTH, async (_p, _m, options) => options);
-    await Promise.all([ChatHandoff.sendSingleMessage('1', 'a'), ChatHandoff.sendSingleMessage('2', 'b')]);
-    expect(calls.map((c) => c.json)).toEqual(['{"mobileNo":"1","message":"a"}', '{"mobileNo":"2","message":"b"}']);
+    await Promise.all([
+      ChatHandoff.sendSingleMessage('1', 'a'),
+      ChatHandoff.sendSingleMessage('2', 'b'),
+    ]);
+    expect(calls.map((c) => c.json)).toEqual([
+      '{"mobileNo":"1","message":"a"}',
+      '{"mobileNo":"2","message":"b"}',
+    ]);
   });
 
-  test('is ready at once, without loading the browser\'s handler', async () => {
+  test("is ready at once, without loading the browser's handler", async () => {
     vi.doMock('./web', () => {
-      throw new Error('a native shell loaded the browser\'s handler');
+      throw new Error("a native shell loaded the browser's handler");
     });
     const { ChatHandoff } = await bridgeOnAndroid(BOTH, async () => undefined);
     await expect(ChatHandoff.whenReady()).resolves.toBeUndefined();
@@ -84,12 +103,17 @@ describe('ChatHandoff with no handler answering', () => {
   test.each([
     { case: 'no handler registered', methods: [] },
     { case: 'a handler without these methods', methods: ['somethingElse'] },
-  ])('fails both operations with UNIMPLEMENTED for $case, and calls nothing', async ({ methods }) => {
-    const { ChatHandoff, nativePromise } = await bridgeOnAndroid(methods, async () => undefined);
-    await expect(ChatHandoff.sendSingleMessage('+91', 'hi')).rejects.toMatchObject({ code: 'UNIMPLEMENTED' });
-    await expect(ChatHandoff.platformVersion).rejects.toMatchObject({ code: 'UNIMPLEMENTED' });
-    expect(nativePromise).not.toHaveBeenCalled();
-  });
+  ])(
+    'fails both operations with UNIMPLEMENTED for $case, and calls nothing',
+    async ({ methods }) => {
+      const { ChatHandoff, nativePromise } = await bridgeOnAndroid(methods, async () => undefined);
+      await expect(ChatHandoff.sendSingleMessage('+91', 'hi')).rejects.toMatchObject({
+        code: 'UNIMPLEMENTED',
+      });
+      await expect(ChatHandoff.platformVersion).rejects.toMatchObject({ code: 'UNIMPLEMENTED' });
+      expect(nativePromise).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('ChatHandoff in a browser', () => {

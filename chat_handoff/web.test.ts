@@ -18,20 +18,29 @@ afterEach(() => {
 
 /** The line the handler shows over the screen, as a screen reader finds it. */
 const line = () => document.querySelector('[role="alert"]')?.textContent ?? null;
-const refuse = (mobileNo: string) => new ChatHandoffWeb().sendSingleMessage({ mobileNo, message: null }).catch(() => undefined);
+const refuse = (mobileNo: string) =>
+  new ChatHandoffWeb().sendSingleMessage({ mobileNo, message: null }).catch(() => undefined);
 
 describe('ChatHandoffWeb', () => {
   test('opens the chat address in a new browsing context and cuts its way back to the page at once', async () => {
-    await expect(new ChatHandoffWeb().sendSingleMessage({ mobileNo: '+44 07911 123456', message: 'Hi & bye' })).resolves.toBeUndefined();
-    expect(open).toHaveBeenCalledExactlyOnceWith('https://wa.me/447911123456?text=Hi%20%26%20bye', '_blank');
+    await expect(
+      new ChatHandoffWeb().sendSingleMessage({ mobileNo: '+44 07911 123456', message: 'Hi & bye' }),
+    ).resolves.toBeUndefined();
+    expect(open).toHaveBeenCalledExactlyOnceWith(
+      'https://wa.me/447911123456?text=Hi%20%26%20bye',
+      '_blank',
+    );
     expect(opened.opener).toBeNull();
     expect(line()).toBeNull();
   });
 
   test('says so when the browser blocks the new tab, rejecting with CHAT_NOT_OPENED', async () => {
     open.mockReturnValue(null);
-    const said = 'WhatsApp did not open: the browser blocked the new tab, as it may while Velorin is still starting. Press Send again.';
-    await expect(new ChatHandoffWeb().sendSingleMessage({ mobileNo: '+91 98765 43210', message: null })).rejects.toMatchObject({ code: 'CHAT_NOT_OPENED', message: said });
+    const said =
+      'WhatsApp did not open: the browser blocked the new tab, as it may while Velorin is still starting. Press Send again.';
+    await expect(
+      new ChatHandoffWeb().sendSingleMessage({ mobileNo: '+91 98765 43210', message: null }),
+    ).rejects.toMatchObject({ code: 'CHAT_NOT_OPENED', message: said });
     expect(line()).toBe(said);
   });
 
@@ -55,14 +64,28 @@ describe('ChatHandoffWeb', () => {
       options: { mobileNo: '+1 555 123 45', message: 'hi' },
       code: 'INVALID_NUMBER',
       said: 'The number has 8 digits after +1, but a number of +1 has 10. Check it and type all of it.',
-      data: { mobileNo: '+1 555 123 45', reason: 'wrong-length', code: '1', length: 8, lengths: [10], bareDigits: false },
+      data: {
+        mobileNo: '+1 555 123 45',
+        reason: 'wrong-length',
+        code: '1',
+        length: 8,
+        lengths: [10],
+        bareDigits: false,
+      },
     },
     {
       case: 'bare digits, the country code box emptied, whose first digits are a code of another length',
       options: { mobileNo: '9876543210', message: 'hi' },
       code: 'INVALID_NUMBER',
       said: 'The number has no country code: its first digits, 98, were read as the code +98, and a number of +98 has 7 or 10 digits after it, not 8. Type the country code first.',
-      data: { mobileNo: '9876543210', reason: 'wrong-length', code: '98', length: 8, lengths: [4, 5, 6, 7, 10], bareDigits: true },
+      data: {
+        mobileNo: '9876543210',
+        reason: 'wrong-length',
+        code: '98',
+        length: 8,
+        lengths: [4, 5, 6, 7, 10],
+        bareDigits: true,
+      },
     },
     {
       case: 'a message too long',
@@ -71,11 +94,19 @@ describe('ChatHandoffWeb', () => {
       said: 'The message has 65537 characters, but at most 65536 can be sent at once. Make it shorter.',
       data: { length: 65_537, limit: 65_536 },
     },
-  ])('opens nothing for $case, rejecting with $code and saying why', async ({ options, code, said, data }) => {
-    await expect(new ChatHandoffWeb().sendSingleMessage(options)).rejects.toMatchObject({ name: 'HandoffError', code, message: said, data });
-    expect(open).not.toHaveBeenCalled();
-    expect(line()).toBe(said);
-  });
+  ])(
+    'opens nothing for $case, rejecting with $code and saying why',
+    async ({ options, code, said, data }) => {
+      await expect(new ChatHandoffWeb().sendSingleMessage(options)).rejects.toMatchObject({
+        name: 'HandoffError',
+        code,
+        message: said,
+        data,
+      });
+      expect(open).not.toHaveBeenCalled();
+      expect(line()).toBe(said);
+    },
+  );
 
   test('tells the person why it opened nothing, on one line, and shows none for a press that opens the chat', async () => {
     await refuse('+91 98765 4321O');
@@ -123,8 +154,16 @@ describe('ChatHandoffWeb', () => {
     type Step = (user: UserEvent, notice: HTMLElement) => Promise<void>;
 
     test.each<[string, Step, Step]>([
-      ['the pointer is over it', (user, notice) => user.hover(notice), (user, notice) => user.unhover(notice)],
-      ['a tap gave it focus', (user, notice) => user.click(notice), (user) => user.click(document.body)],
+      [
+        'the pointer is over it',
+        (user, notice) => user.hover(notice),
+        (user, notice) => user.unhover(notice),
+      ],
+      [
+        'a tap gave it focus',
+        (user, notice) => user.click(notice),
+        (user) => user.click(document.body),
+      ],
       ['the page is hidden', async () => pageHidden(true), async () => pageHidden(false)],
     ])('while %s, and gives it half its time again after', async (_case, hold, release) => {
       const { user, notice } = await lineShown();
@@ -159,8 +198,11 @@ describe('ChatHandoffWeb', () => {
     { userAgentData: { platform: 'macOS' }, platform: '', value: 'Web (macOS)' },
     { userAgentData: { platform: '' }, platform: '', value: 'Web (unknown platform)' },
     { userAgentData: undefined, platform: '', value: 'Web (unknown platform)' },
-  ])('names the platform from userAgentData $userAgentData and navigator.platform "$platform" as "$value"', async ({ userAgentData, platform, value }) => {
-    vi.stubGlobal('navigator', { userAgentData, platform });
-    await expect(new ChatHandoffWeb().getPlatformVersion()).resolves.toEqual({ value });
-  });
+  ])(
+    'names the platform from userAgentData $userAgentData and navigator.platform "$platform" as "$value"',
+    async ({ userAgentData, platform, value }) => {
+      vi.stubGlobal('navigator', { userAgentData, platform });
+      await expect(new ChatHandoffWeb().getPlatformVersion()).resolves.toEqual({ value });
+    },
+  );
 });

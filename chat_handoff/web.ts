@@ -2,7 +2,11 @@
  * The channel's web half: what answers chat_handoff in a browser. The bridge loads it lazily, as
  * Capacitor loads a plugin's web implementation, and a native shell never loads it.
  */
-import { type ChatHandoffPlugin, HandoffErrorCode, type SendSingleMessageOptions } from './definitions';
+import {
+  type ChatHandoffPlugin,
+  HandoffErrorCode,
+  type SendSingleMessageOptions,
+} from './definitions';
 import { chatAddress } from './web/chat_address';
 import { HandoffError } from './web/handoff_error';
 import { hideNotice, showNotice } from '../app/notice/notice';
@@ -36,7 +40,11 @@ export class ChatHandoffWeb implements ChatHandoffPlugin {
     hideNotice();
     try {
       const read = readInternationalNumber(mobileNo);
-      if ('refusal' in read) throw new HandoffError(HandoffErrorCode.InvalidNumber, numberRefused(read.refusal), { mobileNo, ...read.refusal });
+      if ('refusal' in read)
+        throw new HandoffError(HandoffErrorCode.InvalidNumber, numberRefused(read.refusal), {
+          mobileNo,
+          ...read.refusal,
+        });
       openChat(chatAddress(read.digits, message));
     } catch (error) {
       if (error instanceof HandoffError) showNotice(error.message);

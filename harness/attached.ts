@@ -11,7 +11,10 @@ import { until } from './until';
  * Runs `fn` in the app's window with no user activation (no driver's script may count as a
  * press) and gives back its result, which must survive JSON.
  */
-export type GestureFreeEvaluate = <T, A = undefined>(fn: (arg: A) => T | Promise<T>, arg?: A) => Promise<T>;
+export type GestureFreeEvaluate = <T, A = undefined>(
+  fn: (arg: A) => T | Promise<T>,
+  arg?: A,
+) => Promise<T>;
 
 /**
  * Waits until the app has attached and a press on Send counts: after every load and reload, before
@@ -37,7 +40,12 @@ export function evaluateWithoutGesture(cdp: CDPSession): GestureFreeEvaluate {
       userGesture: false,
     });
     if (exceptionDetails) {
-      throw Object.assign(new Error(`evaluate failed: ${exceptionDetails.exception?.description ?? exceptionDetails.text}`), { code: 'EVALUATE_FAILED' });
+      throw Object.assign(
+        new Error(
+          `evaluate failed: ${exceptionDetails.exception?.description ?? exceptionDetails.text}`,
+        ),
+        { code: 'EVALUATE_FAILED' },
+      );
     }
     return JSON.parse(result.value);
   };

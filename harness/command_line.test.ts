@@ -11,7 +11,9 @@ let folder: string;
 /** Runs a command's script as npm does, with `args`: its exit code and what it wrote. */
 const run = (script: string, args: string[]) =>
   new Promise<{ code: number; out: string; err: string }>((resolve) => {
-    execFile('node_modules/.bin/tsx', [script, ...args], (error, out, err) => resolve({ code: error ? Number(error.code) : 0, out, err }));
+    execFile('node_modules/.bin/tsx', [script, ...args], (error, out, err) =>
+      resolve({ code: error ? Number(error.code) : 0, out, err }),
+    );
   });
 
 beforeAll(async () => {
@@ -37,14 +39,51 @@ describe('the commands', { timeout: 30_000, concurrent: true }, () => {
   });
 
   test.for([
-    ['an option it does not know', 'bench/run.ts', () => ['--nope'], "Unknown option '--nope'. See --help."],
-    ['a number of runs that is none', 'bench/run.ts', () => ['--runs', 'x'], '--runs takes a whole number of at least 1, not "x". See --help.'],
-    ['a folder that is not a build', 'bench/run.ts', () => ['--site', folder], 'is not a build, as it has no index.html'],
-    ['two builds with the same folder name', 'bench/run.ts', () => ['--site', join(folder, 'a/dist'), '--site', join(folder, 'b/dist')], 'each --site folder needs a last name of its own'],
-    ['a visit there is not', 'bench/profile.ts', () => ['--visit', '4'], '--visit takes 1, 2 or 3, not "4". See --help.'],
-    ['an option the screenshot does not know', 'scripts/screenshot.ts', () => ['--x'], "Unknown option '--x'. See --help."],
-  ] as const)('refuses %s in one line, with no stack, and exits 2', async ([, script, args, says], { expect }) => {
-    const { code, err } = await run(script, args());
-    expect({ code, lines: err.trim().split('\n').length, says: err.includes(says) }).toEqual({ code: 2, lines: 1, says: true });
-  });
+    [
+      'an option it does not know',
+      'bench/run.ts',
+      () => ['--nope'],
+      "Unknown option '--nope'. See --help.",
+    ],
+    [
+      'a number of runs that is none',
+      'bench/run.ts',
+      () => ['--runs', 'x'],
+      '--runs takes a whole number of at least 1, not "x". See --help.',
+    ],
+    [
+      'a folder that is not a build',
+      'bench/run.ts',
+      () => ['--site', folder],
+      'is not a build, as it has no index.html',
+    ],
+    [
+      'two builds with the same folder name',
+      'bench/run.ts',
+      () => ['--site', join(folder, 'a/dist'), '--site', join(folder, 'b/dist')],
+      'each --site folder needs a last name of its own',
+    ],
+    [
+      'a visit there is not',
+      'bench/profile.ts',
+      () => ['--visit', '4'],
+      '--visit takes 1, 2 or 3, not "4". See --help.',
+    ],
+    [
+      'an option the screenshot does not know',
+      'scripts/screenshot.ts',
+      () => ['--x'],
+      "Unknown option '--x'. See --help.",
+    ],
+  ] as const)(
+    'refuses %s in one line, with no stack, and exits 2',
+    async ([, script, args, says], { expect }) => {
+      const { code, err } = await run(script, args());
+      expect({ code, lines: err.trim().split('\n').length, says: err.includes(says) }).toEqual({
+        code: 2,
+        lines: 1,
+        says: true,
+      });
+    },
+  );
 });

@@ -41,5 +41,7 @@ export function readOptions<const O extends Options>(usage: string, options: O) 
 /** Refuses a folder that holds no built site, named by `option` or by default: it would measure nothing. */
 export function requireBuild(folder: string, option?: string): void {
   if (existsSync(join(folder, 'index.html'))) return;
-  refuse(`${option ? `${option} ` : ''}${folder} is not a build, as it has no index.html: build one with npm run build, or name a folder that holds one`);
+  refuse(
+    `${option ? `${option} ` : ''}${folder} is not a build, as it has no index.html: build one with npm run build, or name a folder that holds one`,
+  );
 }

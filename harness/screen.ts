@@ -50,4 +50,9 @@ export const WIDTHS: Record<BoxName, number> = { country: 60, mobile: 300, messa
 /** From the title bar to the number row, the number row to the message, the message to Send. */
 export const GAPS = [150, 50, 50];
 
-export const COLOURS = { bar: 'rgb(7, 94, 84)', send: 'rgb(7, 94, 84)', sendLabel: 'rgb(255, 255, 255)', page: 'rgb(229, 220, 213)' };
+export const COLOURS = {
+  bar: 'rgb(7, 94, 84)',
+  send: 'rgb(7, 94, 84)',
+  sendLabel: 'rgb(255, 255, 255)',
+  page: 'rgb(229, 220, 213)',
+};

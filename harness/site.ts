@@ -16,7 +16,9 @@ export async function buildSite(): Promise<void> {
 }
 
 /** Serves dist/ the way `npm start` does, on a free loopback port, with `plugins` added. */
-export async function previewSite(plugins: Plugin[] = []): Promise<{ url: string; close: () => Promise<void> }> {
+export async function previewSite(
+  plugins: Plugin[] = [],
+): Promise<{ url: string; close: () => Promise<void> }> {
   const server = await preview({ plugins, preview: { port: 0, host: '127.0.0.1', open: false } });
   const address = server.httpServer.address();
   if (!address || typeof address === 'string') throw new Error('preview server has no port');

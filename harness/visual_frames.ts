@@ -4,7 +4,11 @@
  */
 import { fileURLToPath } from 'node:url';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { SCREENSHOT_FOLDER, SCREENSHOT_TEXT, type InstallScreenshot } from '../tooling/plugins/install_screenshots';
+import {
+  SCREENSHOT_FOLDER,
+  SCREENSHOT_TEXT,
+  type InstallScreenshot,
+} from '../tooling/plugins/install_screenshots';
 import { untilPageAttached } from './attached';
 import { NAMES, PHONE, SEND } from './screen';
 
@@ -12,7 +16,9 @@ import { NAMES, PHONE, SEND } from './screen';
 export const REFERENCE_DIR = fileURLToPath(new URL('../tests/browser/visual/', import.meta.url));
 
 /** The install dialog's pictures, which the site ships and the README shows. */
-export const INSTALL_SCREENSHOT_DIR = fileURLToPath(new URL(`../public/${SCREENSHOT_FOLDER}/`, import.meta.url));
+export const INSTALL_SCREENSHOT_DIR = fileURLToPath(
+  new URL(`../public/${SCREENSHOT_FOLDER}/`, import.meta.url),
+);
 
 /** A phone's screen, at one device pixel per CSS pixel. */
 export const FRAME_VIEWPORT = PHONE;
@@ -85,7 +91,9 @@ export const FRAMES = {
       await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });
       await pointAt(page, sendButton(page), PRESS_POINT);
       await page.mouse.down();
-      await page.waitForFunction(() => document.getAnimations().some((motion) => !(motion instanceof CSSTransition)));
+      await page.waitForFunction(() =>
+        document.getAnimations().some((motion) => !(motion instanceof CSSTransition)),
+      );
       return await captureHeld(page);
     } finally {
       await cdp.detach();
@@ -106,8 +114,15 @@ export async function settled(page: Page): Promise<void> {
  * One of the install dialog's pictures: a freshly opened page in the picture's window, a number
  * and a message typed in, taken at its device pixels.
  */
-export async function takeInstallScreenshot(browser: Browser, url: string, shot: InstallScreenshot): Promise<Buffer> {
-  const context = await browser.newContext({ viewport: shot.viewport, deviceScaleFactor: shot.scale });
+export async function takeInstallScreenshot(
+  browser: Browser,
+  url: string,
+  shot: InstallScreenshot,
+): Promise<Buffer> {
+  const context = await browser.newContext({
+    viewport: shot.viewport,
+    deviceScaleFactor: shot.scale,
+  });
   try {
     const page = await context.newPage();
     await page.goto(url);
@@ -146,9 +161,17 @@ export async function capture(page: Page, scale: 'css' | 'device' = 'css'): Prom
  * Moves the pointer onto `target`, at `offset` from its top left corner or else at its centre, on
  * a whole pixel: where a press lands sets the ripple's size and place.
  */
-async function pointAt(page: Page, target: Locator, offset?: { x: number; y: number }): Promise<void> {
+async function pointAt(
+  page: Page,
+  target: Locator,
+  offset?: { x: number; y: number },
+): Promise<void> {
   const box = await target.boundingBox();
-  if (!box) throw Object.assign(new Error('nothing to point at: the element is not shown'), { code: 'NOT_SHOWN', target: String(target) });
+  if (!box)
+    throw Object.assign(new Error('nothing to point at: the element is not shown'), {
+      code: 'NOT_SHOWN',
+      target: String(target),
+    });
   const { x, y } = offset ?? { x: box.width / 2, y: box.height / 2 };
   await page.mouse.move(Math.round(box.x + x), Math.round(box.y + y));
 }

@@ -28,7 +28,8 @@ export function readPlans(codes: string, plans: string): (CodePlan | undefined)[
   return codes.split(',').map((entry, code) => {
     if (entry === '') return undefined;
     const kind = entry.at(-1);
-    const trunk = kind === PLAIN_MARK ? PLAIN_TRUNK : kind === OWN_MARK ? trunks[next++] : undefined;
+    const trunk =
+      kind === PLAIN_MARK ? PLAIN_TRUNK : kind === OWN_MARK ? trunks[next++] : undefined;
     const lengths = [...(trunk ? entry.slice(0, -1) : entry)].map((length) => parseInt(length, 36));
     return { lengths, trunk, countries: countries[code] };
   });
@@ -52,20 +53,30 @@ export function callingCodeOf(digits: string): CallingCode | undefined {
 
 /** The first digits of `digits` that no calling code starts with: the code a person typed that no country has. */
 export function unknownCode(digits: string): string {
-  const starts = (start: string) => codePlans().some((plan, code) => plan && String(code).startsWith(start));
+  const starts = (start: string) =>
+    codePlans().some((plan, code) => plan && String(code).startsWith(start));
   let end = 1;
   while (end < Math.min(LONGEST_CALLING_CODE, digits.length) && starts(digits.slice(0, end))) end++;
   return digits.slice(0, end);
 }
 
 /** The possible lengths of `national`, a number of the calling code of `plan`: its country's, where the code is shared. */
-export const nationalLengths = (national: string, { lengths, countries = [] }: CodePlan): number[] =>
-  countries.find((rule) => belongs(national, rule))?.[0] ?? lengths;
+export const nationalLengths = (
+  national: string,
+  { lengths, countries = [] }: CodePlan,
+): number[] => countries.find((rule) => belongs(national, rule))?.[0] ?? lengths;
 
 function belongs(national: string, rule: CountryRule): boolean {
   if (rule.length === 2) return national !== '' && national.search(rule[1]) === 0;
   const [, pattern, types] = rule;
-  return matchesEntirely(national, pattern) && types.some(([typePattern, lengths]) => lengths.includes(national.length) && matchesEntirely(national, typePattern));
+  return (
+    matchesEntirely(national, pattern) &&
+    types.some(
+      ([typePattern, lengths]) =>
+        lengths.includes(national.length) && matchesEntirely(national, typePattern),
+    )
+  );
 }
 
-export const matchesEntirely = (text: string, pattern: string) => new RegExp(`^(?:${pattern})$`).test(text);
+export const matchesEntirely = (text: string, pattern: string) =>
+  new RegExp(`^(?:${pattern})$`).test(text);

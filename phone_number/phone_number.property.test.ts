@@ -30,19 +30,27 @@ interface Typed {
   plain: string;
 }
 
-const separators = fc.string({ unit: fc.constantFrom(...SEPARATORS), maxLength: 2 }).map((shown): Typed => ({ shown, plain: '' }));
+const separators = fc
+  .string({ unit: fc.constantFrom(...SEPARATORS), maxLength: 2 })
+  .map((shown): Typed => ({ shown, plain: '' }));
 
 const digitsAsTyped = (min: number, max: number) =>
-  fc.array(fc.tuple(fc.integer({ min: 0, max: 9 }), fc.constantFrom(...SCRIPTS), separators), { minLength: min, maxLength: max, size: 'max' }).map(
-    (digits): Typed => ({
+  fc
+    .array(fc.tuple(fc.integer({ min: 0, max: 9 }), fc.constantFrom(...SCRIPTS), separators), {
+      minLength: min,
+      maxLength: max,
+      size: 'max',
+    })
+    .map((digits): Typed => ({
       shown: digits.map(([digit, script, after]) => script[digit] + after.shown).join(''),
       plain: digits.map(([digit]) => digit).join(''),
-    }),
-  );
+    }));
 
 // A full-width plus reads as "+"; "00" and no prefix at all are kept as they are.
 const prefix = (...prefixes: string[]) =>
-  fc.constantFrom(...prefixes).map((shown): Typed => ({ shown, plain: shown === '\uFF0B' ? '+' : shown }));
+  fc
+    .constantFrom(...prefixes)
+    .map((shown): Typed => ({ shown, plain: shown === '\uFF0B' ? '+' : shown }));
 
 const joined = (...parts: Typed[]): Typed => ({
   shown: parts.map((part) => part.shown).join(''),
@@ -56,8 +64,16 @@ const typedNumbers = fc.oneof(
     .map(([before, prefix, after, number]) => joined(before, prefix, after, number)),
   // A full number pasted into the mobile box after the country code the screen started with.
   fc
-    .tuple(prefix('+', ''), digitsAsTyped(1, 3), separators, prefix('+', '\uFF0B'), digitsAsTyped(1, 16))
-    .map(([prefix, code, between, pastedPlus, number]) => joined(prefix, code, between, pastedPlus, number)),
+    .tuple(
+      prefix('+', ''),
+      digitsAsTyped(1, 3),
+      separators,
+      prefix('+', '\uFF0B'),
+      digitsAsTyped(1, 16),
+    )
+    .map(([prefix, code, between, pastedPlus, number]) =>
+      joined(prefix, code, between, pastedPlus, number),
+    ),
 );
 
 describe('readInternationalNumber, over generated input', () => {
@@ -71,7 +87,10 @@ describe('readInternationalNumber, over generated input', () => {
   });
 
   test('answers any text with 1 to 15 ASCII digits or a refusal, never a failure', () => {
-    const unit = fc.oneof(fc.constantFrom(...'0123456789+＋ -()'), fc.string({ unit: 'binary', minLength: 1, maxLength: 1 }));
+    const unit = fc.oneof(
+      fc.constantFrom(...'0123456789+＋ -()'),
+      fc.string({ unit: 'binary', minLength: 1, maxLength: 1 }),
+    );
     fc.assert(
       fc.property(fc.string({ unit, maxLength: 24 }), (typed) => {
         const read = readInternationalNumber(typed);

@@ -27,7 +27,8 @@ const PLUS = new Set(['+', '\uFF0B']);
 export const isPlus = (char: string): boolean => PLUS.has(char);
 
 /** Whether the reader takes `char` as part of a written number: a digit, a plus or a separator. */
-export const isNumberCharacter = (char: string): boolean => isPlus(char) || DECIMAL_DIGIT.test(char) || SEPARATOR.test(char);
+export const isNumberCharacter = (char: string): boolean =>
+  isPlus(char) || DECIMAL_DIGIT.test(char) || SEPARATOR.test(char);
 
 /** Whether `char` is a decimal digit of any script. */
 export const isDigit = (char: string): boolean => DECIMAL_DIGIT.test(char);
@@ -55,13 +56,21 @@ export function readInternationalNumber(typed: string): Reading {
       // A "+" after the country code alone is a full international number typed into the mobile
       // box, the country code box left as it was: the number starts after it. After more digits
       // than a country code has, or as a third "+", it starts another number.
-      if (digits.length > LONGEST_CALLING_CODE || (digits !== '' && pluses > 1)) return refuse({ reason: 'plus-inside' });
+      if (digits.length > LONGEST_CALLING_CODE || (digits !== '' && pluses > 1))
+        return refuse({ reason: 'plus-inside' });
       digits = '';
       pluses += 1;
     } else if (DECIMAL_DIGIT.test(char)) {
       digits += digitValue(char);
     } else {
-      return refuse({ reason: isHidden(char) ? 'hidden-character' : /\p{L}/u.test(char) ? 'letter' : 'other-character', character: char });
+      return refuse({
+        reason: isHidden(char)
+          ? 'hidden-character'
+          : /\p{L}/u.test(char)
+            ? 'letter'
+            : 'other-character',
+        character: char,
+      });
     }
   }
   // With neither a "+" nor "00", nothing marks where the country code is: the first digits are
@@ -74,7 +83,8 @@ export function readInternationalNumber(typed: string): Reading {
   if (digits === '') return refuse({ reason: 'no-digits' });
 
   const number = withoutTrunkPrefix(digits);
-  if (number.length > MAX_DIGITS) return refuse({ reason: 'too-many-digits', length: number.length, limit: MAX_DIGITS });
+  if (number.length > MAX_DIGITS)
+    return refuse({ reason: 'too-many-digits', length: number.length, limit: MAX_DIGITS });
   const callingCode = callingCodeOf(number);
   if (!callingCode) {
     // Digits typed with no "+" and the country code box emptied: a national number's trunk 0.
@@ -86,7 +96,8 @@ export function readInternationalNumber(typed: string): Reading {
   if (national === '') return refuse({ reason: 'country-code-only', code, bareDigits });
   // A length that only a local call can have is none a number from abroad has.
   const lengths = nationalLengths(national, plan);
-  if (!lengths.includes(national.length)) return refuse({ reason: 'wrong-length', code, length: national.length, lengths, bareDigits });
+  if (!lengths.includes(national.length))
+    return refuse({ reason: 'wrong-length', code, length: national.length, lengths, bareDigits });
   return { digits: number };
 }
 

@@ -3,4 +3,5 @@
  * lengths, in ascending order. A number longer than any is let through, as libphonenumber-js lets
  * it: only one too short for the plan, or between its lengths, is not.
  */
-export const possibleLength = (length: number, lengths: readonly number[]) => length > lengths[lengths.length - 1] || lengths.includes(length);
+export const possibleLength = (length: number, lengths: readonly number[]) =>
+  length > lengths[lengths.length - 1] || lengths.includes(length);

@@ -15,7 +15,9 @@ declare module 'virtual:trunk-plans' {
    * its national pattern and the patterns of its types, each with the lengths it may have. The
    * first that fits a number gives its lengths.
    */
-  export type CountryRule = [lengths: number[], leadingDigits: string] | [lengths: number[], pattern: string, types: TypePattern[]];
+  export type CountryRule =
+    | [lengths: number[], leadingDigits: string]
+    | [lengths: number[], pattern: string, types: TypePattern[]];
 
   export type TypePattern = [pattern: string, lengths: number[]];
 

@@ -18,18 +18,28 @@ import { possibleLength } from './possible_length';
 export function withoutTrunkPrefix(digits: string): string {
   const callingCode = callingCodeOf(digits);
   const trunk = callingCode?.plan.trunk;
-  return trunk ? callingCode.code + nationalNumber(digits.slice(callingCode.code.length), trunk, callingCode.plan) : digits;
+  return trunk
+    ? callingCode.code +
+        nationalNumber(digits.slice(callingCode.code.length), trunk, callingCode.plan)
+    : digits;
 }
 
 /** The national number after its calling code, its trunk prefix taken out where one fits. */
-function nationalNumber(number: string, [prefix, transform, pattern]: TrunkPlan, plan: CodePlan): string {
+function nationalNumber(
+  number: string,
+  [prefix, transform, pattern]: TrunkPlan,
+  plan: CodePlan,
+): string {
   const prefixPattern = new RegExp(`^(?:${prefix})`);
   const match = number === '' ? null : prefixPattern.exec(number);
   if (!match) return number;
   // Groups in the prefix's pattern hold the national number's own start, which the transform
   // rule writes out again (Argentina's "0 11 15" becomes "9 11").
   const lastGroup = match[match.length - 1];
-  const stripped = transform && match.length > 1 && lastGroup ? number.replace(prefixPattern, transform) : number.slice(match[0].length);
+  const stripped =
+    transform && match.length > 1 && lastGroup
+      ? number.replace(prefixPattern, transform)
+      : number.slice(match[0].length);
   if (stripped === number) return number;
   // A number that fits the plan as typed, and not once stripped, began with its own digit.
   if (matchesEntirely(number, pattern) && !matchesEntirely(stripped, pattern)) return number;

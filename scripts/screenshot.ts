@@ -4,7 +4,15 @@ import { join, relative } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { launchChromium } from '../harness/chromium';
 import { readOptions } from '../harness/command_line';
-import { FRAMES, FRAME_VIEWPORT, INSTALL_SCREENSHOT_DIR, REFERENCE_DIR, settled, takeInstallScreenshot, type FrameName } from '../harness/visual_frames';
+import {
+  FRAMES,
+  FRAME_VIEWPORT,
+  INSTALL_SCREENSHOT_DIR,
+  REFERENCE_DIR,
+  settled,
+  takeInstallScreenshot,
+  type FrameName,
+} from '../harness/visual_frames';
 import { buildSite, previewSite } from '../harness/site';
 import { INSTALL_SCREENSHOTS } from '../tooling/plugins/install_screenshots';
 

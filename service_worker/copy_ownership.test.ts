@@ -39,7 +39,7 @@ describe('the share address a copy answers', () => {
 });
 
 describe('the caches a copy deletes', () => {
-  test('its own versions and its earlier worker\'s, never another copy\'s on the same origin', () => {
+  test("its own versions and its earlier worker's, never another copy's on the same origin", () => {
     const names = [
       cacheName(ROOT, 'a'),
       cacheName(FOLDER, 'a'),
@@ -47,8 +47,14 @@ describe('the caches a copy deletes', () => {
       `workbox-precache-v2-${FOLDER}`,
       'someone-elses-cache',
     ];
-    expect(names.filter((name) => isOwnCache(name, ROOT))).toEqual([cacheName(ROOT, 'a'), `workbox-precache-v2-${ROOT}`]);
-    expect(names.filter((name) => isOwnCache(name, FOLDER))).toEqual([cacheName(FOLDER, 'a'), `workbox-precache-v2-${FOLDER}`]);
+    expect(names.filter((name) => isOwnCache(name, ROOT))).toEqual([
+      cacheName(ROOT, 'a'),
+      `workbox-precache-v2-${ROOT}`,
+    ]);
+    expect(names.filter((name) => isOwnCache(name, FOLDER))).toEqual([
+      cacheName(FOLDER, 'a'),
+      `workbox-precache-v2-${FOLDER}`,
+    ]);
   });
 
   test('a version changes with any file or revision, and only then', () => {

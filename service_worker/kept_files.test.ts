@@ -24,9 +24,13 @@ function host(served: Record<string, string>, httpCache: Record<string, string> 
   const fetchFile: Fetch = async (url, init) => {
     asked.push({ url, cache: init.cache });
     const path = url.slice(SCOPE.length);
-    const body = (init.cache === undefined ? httpCache[path] : undefined) ?? served[path] ?? PAGE_HTML;
-    if (init.integrity !== undefined && init.integrity !== integrity(body)) throw new TypeError(`integrity mismatch for ${url}`);
-    return new Response(body, { headers: { 'Content-Type': path.endsWith('.js') ? 'text/javascript' : 'text/html' } });
+    const body =
+      (init.cache === undefined ? httpCache[path] : undefined) ?? served[path] ?? PAGE_HTML;
+    if (init.integrity !== undefined && init.integrity !== integrity(body))
+      throw new TypeError(`integrity mismatch for ${url}`);
+    return new Response(body, {
+      headers: { 'Content-Type': path.endsWith('.js') ? 'text/javascript' : 'text/html' },
+    });
   };
   return { fetchFile, asked };
 }
@@ -38,7 +42,12 @@ function memoryCache(entries: Record<string, string> = {}) {
     put: async (url, response) => void kept.set(url, response),
     delete: async (url) => kept.delete(url),
   };
-  const text = async () => Object.fromEntries(await Promise.all([...kept].map(async ([url, response]) => [url, await response.clone().text()])));
+  const text = async () =>
+    Object.fromEntries(
+      await Promise.all(
+        [...kept].map(async ([url, response]) => [url, await response.clone().text()]),
+      ),
+    );
   return { cache, text };
 }
 
@@ -71,10 +80,12 @@ describe('the install', () => {
     expect(asked).toEqual([]);
   });
 
-  test("fails and keeps nothing while the host answers a file it lacks with its page", async () => {
+  test('fails and keeps nothing while the host answers a file it lacks with its page', async () => {
     const { fetchFile } = host({ 'index.html': PAGE_HTML });
     const { cache, text } = memoryCache();
-    await expect(keptFiles(FILES, SCOPE, async () => cache, fetchFile).keepAll()).rejects.toThrow(/integrity/);
+    await expect(keptFiles(FILES, SCOPE, async () => cache, fetchFile).keepAll()).rejects.toThrow(
+      /integrity/,
+    );
     expect(await text()).toEqual({});
   });
 
@@ -83,15 +94,17 @@ describe('the install', () => {
     const { cache, text } = memoryCache();
     await keptFiles(FILES, SCOPE, async () => cache, fetchFile).keepAll();
     expect((await text())[SCRIPT_URL]).toBe(SCRIPT);
-    expect(asked.filter((request) => request.url === SCRIPT_URL).map((request) => request.cache)).toEqual([undefined, 'no-cache']);
+    expect(
+      asked.filter((request) => request.url === SCRIPT_URL).map((request) => request.cache),
+    ).toEqual([undefined, 'no-cache']);
   });
 });
 
-describe('a kept copy that is not the build\'s file', () => {
+describe("a kept copy that is not the build's file", () => {
   test.each([
     ['the page, kept by a version before these checks', PAGE_HTML],
     ['damaged', SCRIPT.slice(0, 10)],
-  ])('%s, is dropped, and the network\'s file is served and kept in its place', async (_, copy) => {
+  ])("%s, is dropped, and the network's file is served and kept in its place", async (_, copy) => {
     const { fetchFile } = host(ALL_THERE);
     const { cache, text } = memoryCache({ [SCRIPT_URL]: copy });
     const answer = await keptFiles(FILES, SCOPE, async () => cache, fetchFile).answer(SCRIPT_URL);
@@ -109,7 +122,10 @@ describe('a kept copy that is not the build\'s file', () => {
 
   test('is dropped by that check while the host lacks the file, and the check ends all the same', async () => {
     const { fetchFile } = host({ 'index.html': PAGE_HTML });
-    const { cache, text } = memoryCache({ [SCRIPT_URL]: PAGE_HTML, [`${SCOPE}index.html`]: PAGE_HTML });
+    const { cache, text } = memoryCache({
+      [SCRIPT_URL]: PAGE_HTML,
+      [`${SCOPE}index.html`]: PAGE_HTML,
+    });
     await keptFiles(FILES, SCOPE, async () => cache, fetchFile).checkAll();
     expect(await text()).toEqual({ [`${SCOPE}index.html`]: PAGE_HTML });
   });
@@ -117,7 +133,9 @@ describe('a kept copy that is not the build\'s file', () => {
   test('is never served, nor the page in its place, while the host still lacks the file', async () => {
     const { fetchFile } = host({ 'index.html': PAGE_HTML });
     const { cache, text } = memoryCache({ [SCRIPT_URL]: PAGE_HTML });
-    await expect(keptFiles(FILES, SCOPE, async () => cache, fetchFile).answer(SCRIPT_URL)).rejects.toThrow(/integrity/);
+    await expect(
+      keptFiles(FILES, SCOPE, async () => cache, fetchFile).answer(SCRIPT_URL),
+    ).rejects.toThrow(/integrity/);
     expect(await text()).toEqual({});
   });
 });

@@ -27,7 +27,12 @@ export async function isBuilt(body: ArrayBuffer, integrity: string): Promise<boo
  * page (a single-page-app fallback, in the minutes an upload takes) fails the install, and the
  * version before goes on, as for a 500.
  */
-export function keptFiles(files: readonly BuiltFile[], scope: string, open: () => Promise<FileCache>, fetchFile: Fetch = fetch) {
+export function keptFiles(
+  files: readonly BuiltFile[],
+  scope: string,
+  open: () => Promise<FileCache>,
+  fetchFile: Fetch = fetch,
+) {
   const byUrl = new Map(files.map((file) => [new URL(file.url, scope).href, file]));
 
   /** The network's `file`; `fetch` rejects anything whose bytes are not the build's. */
@@ -48,7 +53,9 @@ export function keptFiles(files: readonly BuiltFile[], scope: string, open: () =
 
     /** Keeps every file, or none: one that is not what the build made fails the install. */
     async keepAll(): Promise<void> {
-      const fetched = await Promise.all([...byUrl].map(async ([url, file]) => [url, await fromNetwork(url, file)] as const));
+      const fetched = await Promise.all(
+        [...byUrl].map(async ([url, file]) => [url, await fromNetwork(url, file)] as const),
+      );
       const cache = await open();
       await Promise.all(fetched.map(([url, response]) => cache.put(url, response)));
     },
@@ -75,23 +82,37 @@ export function keptFiles(files: readonly BuiltFile[], scope: string, open: () =
       const cache = await open();
       await Promise.all(
         [...byUrl].map(async ([url, file]) => {
-          if (!(await builtCopy(cache, url, file))) await keepFromNetwork(cache, url, file).catch(() => undefined);
+          if (!(await builtCopy(cache, url, file)))
+            await keepFromNetwork(cache, url, file).catch(() => undefined);
         }),
       );
     },
   };
 
   /** The kept copy of `url` if it is the build's file; a copy that is not is dropped. */
-  async function builtCopy(cache: FileCache, url: string, file: BuiltFile): Promise<Response | undefined> {
+  async function builtCopy(
+    cache: FileCache,
+    url: string,
+    file: BuiltFile,
+  ): Promise<Response | undefined> {
     const kept = await cache.match(url);
     if (!kept) return undefined;
     const body = await kept.arrayBuffer();
-    if (await isBuilt(body, file.integrity)) return new Response(body, { status: kept.status, statusText: kept.statusText, headers: kept.headers });
+    if (await isBuilt(body, file.integrity))
+      return new Response(body, {
+        status: kept.status,
+        statusText: kept.statusText,
+        headers: kept.headers,
+      });
     await cache.delete(url);
     return undefined;
   }
 
-  async function keepFromNetwork(cache: FileCache, url: string, file: BuiltFile): Promise<Response> {
+  async function keepFromNetwork(
+    cache: FileCache,
+    url: string,
+    file: BuiltFile,
+  ): Promise<Response> {
     const fetched = await fromNetwork(url, file);
     await cache.put(url, fetched.clone());
     return fetched;

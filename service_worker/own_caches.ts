@@ -13,4 +13,5 @@ export const cacheName = (scope: string, version: string) => `${APP} ${scope} ${
 const earlierPrecache = (scope: string) => `workbox-precache-v2-${scope}`;
 
 /** Whether `name` is a cache the copy at `scope` made, in any version. */
-export const isOwnCache = (name: string, scope: string) => name.startsWith(cacheName(scope, '')) || name === earlierPrecache(scope);
+export const isOwnCache = (name: string, scope: string) =>
+  name.startsWith(cacheName(scope, '')) || name === earlierPrecache(scope);

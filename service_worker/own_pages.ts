@@ -9,4 +9,5 @@ export function isOwnPage(url: URL, scope: string): boolean {
 }
 
 /** Whether `url` is the address in `scope` that the share sheet posts to, `share`, whatever the query. */
-export const isShareAddress = (url: URL, scope: string, action: string): boolean => url.origin + url.pathname === scope + action;
+export const isShareAddress = (url: URL, scope: string, action: string): boolean =>
+  url.origin + url.pathname === scope + action;

@@ -27,7 +27,9 @@ self.addEventListener('activate', (event) => {
 async function retire(): Promise<void> {
   const scope = self.registration.scope;
   const names = await caches.keys();
-  await Promise.all(names.filter((name) => isOwnCache(name, scope)).map((name) => caches.delete(name)));
+  await Promise.all(
+    names.filter((name) => isOwnCache(name, scope)).map((name) => caches.delete(name)),
+  );
   await self.registration.unregister();
   // Unregistered, the worker no longer answers these windows' next load: the site does.
   const windows = await self.clients.matchAll({ type: 'window' });

@@ -21,7 +21,9 @@ export function sharedFields(form: FormData | undefined): SharedFields {
  * never runs a script of this type.
  */
 export function withShared(html: string, fields: SharedFields): string {
-  const data = JSON.stringify(Object.fromEntries(FIELDS.map((name) => [name, fields[name]]))).replaceAll('<', '\\u003c');
+  const data = JSON.stringify(
+    Object.fromEntries(FIELDS.map((name) => [name, fields[name]])),
+  ).replaceAll('<', '\\u003c');
   const element = `<script type="application/json" id="${SHARED_ELEMENT_ID}">${data}</script>`;
   const end = html.lastIndexOf('</body>');
   return end === -1 ? html + element : html.slice(0, end) + element + html.slice(end);

@@ -44,12 +44,17 @@ self.addEventListener('fetch', (event) => {
   event.respondWith(answer);
   // After each start's page, every kept copy is checked, so that one this start does not ask for
   // is mended too while the network is there.
-  if (event.request.mode === 'navigate') event.waitUntil(answer.then(files.checkAll, files.checkAll));
+  if (event.request.mode === 'navigate')
+    event.waitUntil(answer.then(files.checkAll, files.checkAll));
 });
 
 async function dropEarlierVersions(): Promise<void> {
   const names = await caches.keys();
-  await Promise.all(names.filter((name) => name !== CACHE && isOwnCache(name, SCOPE)).map((name) => caches.delete(name)));
+  await Promise.all(
+    names
+      .filter((name) => name !== CACHE && isOwnCache(name, SCOPE))
+      .map((name) => caches.delete(name)),
+  );
 }
 
 /** The cached answer for a request of this copy's own, or undefined to leave it to the network. */
@@ -75,7 +80,8 @@ function answerFor(request: Request): Promise<Response> | undefined {
  * The kept page; should there be no page of this version anywhere (the site has a newer one
  * already), whatever the site serves, as it would be without a worker.
  */
-const page = (request: Request): Promise<Response> => files.answer(PAGE).catch(() => fetch(request));
+const page = (request: Request): Promise<Response> =>
+  files.answer(PAGE).catch(() => fetch(request));
 
 /**
  * Holds what the share sheet posted, and sends the browser on to the page with the share's id:
@@ -96,5 +102,9 @@ async function pageHolding(shared: SharedFields): Promise<Response> {
   // The body changes: the kept answer's length and coding no longer describe it.
   headers.delete('Content-Length');
   headers.delete('Content-Encoding');
-  return new Response(withShared(await kept.text(), shared), { status: kept.status, statusText: kept.statusText, headers });
+  return new Response(withShared(await kept.text(), shared), {
+    status: kept.status,
+    statusText: kept.statusText,
+    headers,
+  });
 }

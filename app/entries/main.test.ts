@@ -52,7 +52,9 @@ describe('main', () => {
     expect(location.search).toBe('');
     frames.forEach((frame) => frame(0));
     await settle();
-    expect(mount).toHaveBeenCalledExactlyOnceWith(document.getElementById('root'), { phoneLink: 'tel:+447911123456' });
+    expect(mount).toHaveBeenCalledExactlyOnceWith(document.getElementById('root'), {
+      phoneLink: 'tel:+447911123456',
+    });
     history.replaceState(null, '', start);
   });
 });

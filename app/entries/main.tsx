@@ -19,7 +19,10 @@ export function main(): void {
     void import('./mount').then(
       ({ mount }) => mount(host, shared),
       (error: unknown) => {
-        throw Object.assign(new Error('The app did not load'), { code: 'APP_FILE_MISSING', data: { part: 'mount', cause: error } });
+        throw Object.assign(new Error('The app did not load'), {
+          code: 'APP_FILE_MISSING',
+          data: { part: 'mount', cause: error },
+        });
       },
     );
   if (host.firstElementChild) afterNextPaint(start);

@@ -56,7 +56,8 @@ describe('mount', () => {
   test('attaches to a drawn page, keeping its elements and what was typed before, and marks when Send works', async () => {
     const { page, send } = drawnPage();
     const drawn = [...page.querySelectorAll('input, button, h1')];
-    const box = (name: 'country' | 'mobile') => page.querySelector<HTMLInputElement>(SELECTORS[name])!;
+    const box = (name: 'country' | 'mobile') =>
+      page.querySelector<HTMLInputElement>(SELECTORS[name])!;
 
     // Typed before the app attached: no handler of the app's saw it.
     box('country').value = '+44';
@@ -68,7 +69,7 @@ describe('mount', () => {
     expect([...page.querySelectorAll('input, button, h1')]).toEqual(drawn);
   });
 
-  test('answers presses of Send made before it attached once, as Send\'s own press, with what the boxes hold by then', async () => {
+  test("answers presses of Send made before it attached once, as Send's own press, with what the boxes hold by then", async () => {
     const { page, send } = drawnPage();
     keepEarlyPress();
     const sendButton = page.querySelector<HTMLButtonElement>(SELECTORS.send)!;
@@ -96,7 +97,9 @@ describe('mount', () => {
     const { page, send } = drawnPage();
     page.querySelector<HTMLInputElement>(SELECTORS.message)!.value = 'typed first';
 
-    await mount(page, { fields: { title: '', text: 'Call Anna on 0044 7911 123456, thanks', url: '' } });
+    await mount(page, {
+      fields: { title: '', text: 'Call Anna on 0044 7911 123456, thanks', url: '' },
+    });
     expect(page.querySelector<HTMLInputElement>(SELECTORS.mobile)!.value).toBe('+44 7911 123456');
     fireEvent.click(screen.getByRole('button', { name: SEND }));
     expect(send).toHaveBeenCalledExactlyOnceWith('+91+44 7911 123456', 'typed first');

@@ -18,7 +18,11 @@ import type { Shared } from '../share/take_shared';
 export async function mount(host: HTMLElement, shared?: Shared): Promise<void> {
   // Marked for the build, which would otherwise fetch what a share needs with every page, shared
   // to or not (tooling/plugins/preload_list.ts).
-  const placing = shared && import(/* loads later */ '../share/boxes_for').then(({ boxesFor }) => boxesFor(shared, STARTING_COUNTRY_CODE));
+  const placing =
+    shared &&
+    import(/* loads later */ '../share/boxes_for').then(({ boxesFor }) =>
+      boxesFor(shared, STARTING_COUNTRY_CODE),
+    );
   const [handler, placed] = await Promise.allSettled([ChatHandoff.whenReady(), placing]);
   const app = <MyApp shared={placed.status === 'fulfilled' ? placed.value : undefined} />;
   if (host.firstElementChild) hydrate(app, host);

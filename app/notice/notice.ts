@@ -26,7 +26,13 @@ export function showNotice(sentence: string): void {
     if (holds === 0 && !document.hidden) timer = setTimeout(hideNotice, NOTICE_MS / 2);
   };
   notice.tabIndex = -1;
-  for (const [type, change] of [['pointerenter', 1], ['focusin', 1], ['pointerleave', -1], ['focusout', -1]] as const) notice.addEventListener(type, hold(change));
+  for (const [type, change] of [
+    ['pointerenter', 1],
+    ['focusin', 1],
+    ['pointerleave', -1],
+    ['focusout', -1],
+  ] as const)
+    notice.addEventListener(type, hold(change));
   const listening = new AbortController();
   document.addEventListener('visibilitychange', hold(0), { signal: listening.signal });
   document.addEventListener('input', hideNotice, { capture: true, signal: listening.signal });

@@ -29,7 +29,11 @@ afterEach(() => {
 
 describe('registerServiceWorker', () => {
   test.each([
-    { case: 'a development build, whose files change as they are edited', production: false, workers: true },
+    {
+      case: 'a development build, whose files change as they are edited',
+      production: false,
+      workers: true,
+    },
     { case: 'a browser without service workers', production: true, workers: false },
   ])('installs nothing in $case', ({ production, workers }) => {
     const load = browser({ production, workers });
@@ -47,7 +51,11 @@ describe('registerServiceWorker', () => {
     expect(register).not.toHaveBeenCalled();
 
     load();
-    await vi.waitFor(() => expect(register).toHaveBeenCalledExactlyOnceWith(new URL('./sw.js', document.baseURI).href));
-    await vi.waitFor(() => expect(warn).toHaveBeenCalledWith(expect.stringContaining('will not start offline'), failure));
+    await vi.waitFor(() =>
+      expect(register).toHaveBeenCalledExactlyOnceWith(new URL('./sw.js', document.baseURI).href),
+    );
+    await vi.waitFor(() =>
+      expect(warn).toHaveBeenCalledWith(expect.stringContaining('will not start offline'), failure),
+    );
   });
 });

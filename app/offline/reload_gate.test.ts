@@ -8,7 +8,8 @@ function page({ watched = true, focusedEarly = false } = {}) {
   document.body.append(frame);
   const doc = frame.contentDocument!;
   const view = frame.contentWindow!;
-  doc.body.innerHTML = '<input id="mobile"><textarea id="message"></textarea><button id="send">Send</button>';
+  doc.body.innerHTML =
+    '<input id="mobile"><textarea id="message"></textarea><button id="send">Send</button>';
   let visibility: DocumentVisibilityState = 'visible';
   Object.defineProperty(doc, 'visibilityState', { get: () => visibility });
   const frames: FrameRequestCallback[] = [];
@@ -41,7 +42,8 @@ function page({ watched = true, focusedEarly = false } = {}) {
     focusBox: () => box('message').focus(),
     focusSend: () => box('send').focus(),
     paste: () => box('mobile').dispatchEvent(new Event('paste', { bubbles: true })),
-    compose: () => box('message').dispatchEvent(new CompositionEvent('compositionstart', { bubbles: true })),
+    compose: () =>
+      box('message').dispatchEvent(new CompositionEvent('compositionstart', { bubbles: true })),
     // As a browser restores a box's text on its own, with no event.
     restore: () => {
       box('mobile').value = '98765';
@@ -57,24 +59,60 @@ afterEach(() => {
 type Step = keyof ReturnType<typeof page>['steps'];
 
 describe('reloadGate', () => {
-  test.each<{ case: string; steps: Step[]; allows: boolean; watched?: boolean; focusedEarly?: boolean }>([
+  test.each<{
+    case: string;
+    steps: Step[];
+    allows: boolean;
+    watched?: boolean;
+    focusedEarly?: boolean;
+  }>([
     { case: 'a page on screen that nobody has used', steps: [], allows: false },
     { case: 'a hidden page nobody has used', steps: ['hide'], allows: true },
     { case: 'a page at the moment it is shown again', steps: ['hide', 'show'], allows: true },
-    { case: 'a page shown again, once its next frame is drawn', steps: ['hide', 'show', 'frame'], allows: false },
-    { case: 'a page back from the back-forward cache, before its next frame', steps: ['leave', 'back'], allows: true },
+    {
+      case: 'a page shown again, once its next frame is drawn',
+      steps: ['hide', 'show', 'frame'],
+      allows: false,
+    },
+    {
+      case: 'a page back from the back-forward cache, before its next frame',
+      steps: ['leave', 'back'],
+      allows: true,
+    },
     { case: 'a page being left', steps: ['leave'], allows: false },
     { case: 'a page tapped, then hidden', steps: ['tap', 'hide'], allows: false },
     { case: 'a page given a key, then hidden', steps: ['key', 'hide'], allows: false },
     { case: 'a page with a box focused, then hidden', steps: ['focusBox', 'hide'], allows: false },
     { case: 'a page pasted into, then hidden', steps: ['paste', 'hide'], allows: false },
     { case: 'a page composed into, then hidden', steps: ['compose', 'hide'], allows: false },
-    { case: 'a page tapped, hidden and shown again', steps: ['tap', 'hide', 'show'], allows: false },
+    {
+      case: 'a page tapped, hidden and shown again',
+      steps: ['tap', 'hide', 'show'],
+      allows: false,
+    },
     { case: 'a page tapped the moment it is shown', steps: ['hide', 'show', 'tap'], allows: false },
-    { case: 'a page whose focus is on Send, not a box, then hidden', steps: ['focusSend', 'hide'], allows: true },
-    { case: 'a page whose box the browser filled in, then hidden', steps: ['restore', 'hide'], allows: false },
-    { case: 'a hidden page that nobody watched from its start', steps: ['hide'], allows: false, watched: false },
-    { case: 'a hidden page whose box was focused before the watch began', steps: ['hide'], allows: false, focusedEarly: true },
+    {
+      case: 'a page whose focus is on Send, not a box, then hidden',
+      steps: ['focusSend', 'hide'],
+      allows: true,
+    },
+    {
+      case: 'a page whose box the browser filled in, then hidden',
+      steps: ['restore', 'hide'],
+      allows: false,
+    },
+    {
+      case: 'a hidden page that nobody watched from its start',
+      steps: ['hide'],
+      allows: false,
+      watched: false,
+    },
+    {
+      case: 'a hidden page whose box was focused before the watch began',
+      steps: ['hide'],
+      allows: false,
+      focusedEarly: true,
+    },
   ])('$case: reload allowed $allows', ({ steps, allows, watched, focusedEarly }) => {
     const { gate, steps: at } = page({ watched, focusedEarly });
     for (const step of steps) at[step]();

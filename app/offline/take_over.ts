@@ -40,7 +40,8 @@ export function takeOverWhenIdle(registration: ServiceWorkerRegistration): void 
    */
   const noteController = (now: ServiceWorker | null) => {
     // The page's own worker gone redundant is the sign, whatever object a browser hands out.
-    if (controller?.state === 'redundant' && now?.scriptURL === controller.scriptURL) outdated = true;
+    if (controller?.state === 'redundant' && now?.scriptURL === controller.scriptURL)
+      outdated = true;
     controller = now;
   };
 

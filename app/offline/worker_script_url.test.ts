@@ -12,9 +12,12 @@ afterEach(() => {
 });
 
 describe('onlyTheWorker', () => {
-  test.each(['./sw.js', 'sw.js', 'https://velorin.example/app/sw.js'])('lets the app\'s own worker through: %s', (url) => {
-    expect(onlyTheWorker(url, BASE)).toBe('https://velorin.example/app/sw.js');
-  });
+  test.each(['./sw.js', 'sw.js', 'https://velorin.example/app/sw.js'])(
+    "lets the app's own worker through: %s",
+    (url) => {
+      expect(onlyTheWorker(url, BASE)).toBe('https://velorin.example/app/sw.js');
+    },
+  );
 
   test.each([
     ['another origin', 'https://evil.example/app/sw.js'],
@@ -38,16 +41,20 @@ describe('onlyTheWorker', () => {
 });
 
 describe('workerScriptUrl', () => {
-  test('makes the address with the app\'s one policy where the browser has Trusted Types', () => {
-    const createPolicy = vi.fn((_name: string, rules: { createScriptURL: (url: string) => string }) => ({
-      createScriptURL: (url: string) => ({ trusted: rules.createScriptURL(url) }),
-    }));
+  test("makes the address with the app's one policy where the browser has Trusted Types", () => {
+    const createPolicy = vi.fn(
+      (_name: string, rules: { createScriptURL: (url: string) => string }) => ({
+        createScriptURL: (url: string) => ({ trusted: rules.createScriptURL(url) }),
+      }),
+    );
     vi.stubGlobal('trustedTypes', { createPolicy });
     expect(workerScriptUrl()).toEqual({ trusted: new URL('./sw.js', document.baseURI).href });
     // The name the page's content security policy allows.
     expect(createPolicy).toHaveBeenCalledExactlyOnceWith('velorin', expect.anything());
     const { createScriptURL } = createPolicy.mock.calls[0]![1];
-    expect(() => createScriptURL('https://evil.example/sw.js')).toThrow(expect.objectContaining({ code: 'SCRIPT_URL_REFUSED' }));
+    expect(() => createScriptURL('https://evil.example/sw.js')).toThrow(
+      expect.objectContaining({ code: 'SCRIPT_URL_REFUSED' }),
+    );
   });
 
   test('gives the plain address where the browser has no Trusted Types', () => {

@@ -12,7 +12,10 @@ const WORKER_FILE = './sw.js';
 
 declare global {
   interface ServiceWorkerContainer {
-    register(scriptURL: TrustedScriptURL | string | URL, options?: RegistrationOptions): Promise<ServiceWorkerRegistration>;
+    register(
+      scriptURL: TrustedScriptURL | string | URL,
+      options?: RegistrationOptions,
+    ): Promise<ServiceWorkerRegistration>;
   }
 }
 
@@ -23,10 +26,13 @@ declare global {
 export function onlyTheWorker(url: string, base: string): string {
   const worker = new URL(WORKER_FILE, base).href;
   if (!URL.canParse(url, base) || new URL(url, base).href !== worker) {
-    throw Object.assign(new TypeError(`Only the app's own service worker may load as a script, not "${url}"`), {
-      code: 'SCRIPT_URL_REFUSED',
-      data: { url, allowed: worker },
-    });
+    throw Object.assign(
+      new TypeError(`Only the app's own service worker may load as a script, not "${url}"`),
+      {
+        code: 'SCRIPT_URL_REFUSED',
+        data: { url, allowed: worker },
+      },
+    );
   }
   return worker;
 }

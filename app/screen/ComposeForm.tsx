@@ -31,7 +31,15 @@ export const composeFormSheet = (): Sheet => ({
     borderRadius: '40px 0 0 40px',
     '&>input,&::after': { gridArea: '1/1' },
     '&>input': { width: 0, minWidth: '100%', boxSizing: 'border-box' },
-    '&::after': { content: JSON.stringify(COUNTRY_HINT), visibility: 'hidden', height: 0, overflow: 'hidden', whiteSpace: 'pre', paddingLeft: '0.625rem', paddingRight: '0.625rem' },
+    '&::after': {
+      content: JSON.stringify(COUNTRY_HINT),
+      visibility: 'hidden',
+      height: 0,
+      overflow: 'hidden',
+      whiteSpace: 'pre',
+      paddingLeft: '0.625rem',
+      paddingRight: '0.625rem',
+    },
   },
   // It fills the row, 300 px at the default text size. Its basis leaves the row on one line down
   // to 256 px of viewport at that size, and wraps it once the text is so large that the hint
@@ -58,22 +66,44 @@ export function ComposeForm({ state, shared }: ComposeFormProps) {
   useLayoutEffect(() => {
     fillEmpty(mobile.current, shared?.mobileNumber);
     fillEmpty(message.current, shared?.messageText);
-    return state.attach({
-      countryCode: country.current?.value ?? '',
-      mobileNumber: mobile.current?.value ?? '',
-      messageText: message.current?.value ?? '',
-    }, takeEarlyPress());
+    return state.attach(
+      {
+        countryCode: country.current?.value ?? '',
+        mobileNumber: mobile.current?.value ?? '',
+        messageText: message.current?.value ?? '',
+      },
+      takeEarlyPress(),
+    );
   }, [state, shared]);
 
   return (
     <div class="compose">
       <div class="gap-150" />
       <div class="number-row">
-        <TextBox class="country" name="+91 country code" hint={COUNTRY_HINT} input={country} onText={state.onCountryCodeChanged} />
-        <TextBox class="mobile" name="Enter Mobile Number" hint="Enter Mobile Number" input={mobile} onText={state.onMobileNumberChanged} />
+        <TextBox
+          class="country"
+          name="+91 country code"
+          hint={COUNTRY_HINT}
+          input={country}
+          onText={state.onCountryCodeChanged}
+        />
+        <TextBox
+          class="mobile"
+          name="Enter Mobile Number"
+          hint="Enter Mobile Number"
+          input={mobile}
+          onText={state.onMobileNumberChanged}
+        />
       </div>
       <div class="gap-50" />
-      <TextBox class="message" name="Type a message" hint="Type a message" input={message} onText={state.onMessageTextChanged} icon={<MessageIcon />} />
+      <TextBox
+        class="message"
+        name="Type a message"
+        hint="Type a message"
+        input={message}
+        onText={state.onMessageTextChanged}
+        icon={<MessageIcon />}
+      />
       <div class="gap-50" />
       {/* The send's outcome is left to the platform's report of unhandled rejections. */}
       <SendButton label="Send" onPress={() => void state.send()} />

@@ -6,7 +6,8 @@ import { EASE_IN_OUT, transition } from '../styles/design_values';
 import type { Sheet } from '../styles/sheet';
 
 /** Material's "Message" icon, a speech bubble with lines. */
-export const MESSAGE_ICON_PATH = 'M20 2H4c-1.1 0-1.99.9-1.99 2L2 22l4-4h14c1.1 0 2-.9 2-2V4c0-1.1-.9-2-2-2m-2 12H6v-2h12zm0-3H6V9h12zm0-3H6V6h12z';
+export const MESSAGE_ICON_PATH =
+  'M20 2H4c-1.1 0-1.99.9-1.99 2L2 22l4-4h14c1.1 0 2-.9 2-2V4c0-1.1-.9-2-2-2m-2 12H6v-2h12zm0-3H6V9h12zm0-3H6V6h12z';
 
 export const iconSheet = (): Sheet => ({
   '.icon': {

@@ -10,7 +10,12 @@ import type { Sheet } from '../styles/sheet';
 import { TitleBar } from './TitleBar';
 
 export const myAppSheet = (): Sheet => ({
-  '.app': { minHeight: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: 'transparent' },
+  '.app': {
+    minHeight: '100dvh',
+    display: 'flex',
+    flexDirection: 'column',
+    backgroundColor: 'transparent',
+  },
   // Clear of a notch beside it in landscape and of the home indicator below; 0 on a plain screen.
   '.app-main': {
     flex: 1,

@@ -15,7 +15,17 @@ export const rippleSheet = (): Sheet => ({
     '0%': { opacity: 1 },
     '100%': { opacity: 0 },
   },
-  '.ripples': { overflow: 'hidden', pointerEvents: 'none', position: 'absolute', zIndex: 0, top: 0, right: 0, bottom: 0, left: 0, borderRadius: 'inherit' },
+  '.ripples': {
+    overflow: 'hidden',
+    pointerEvents: 'none',
+    position: 'absolute',
+    zIndex: 0,
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    borderRadius: 'inherit',
+  },
   // A wave grows from where the press began, then its disc fades once released.
   '.ripple': {
     opacity: 0.3,
@@ -24,8 +34,20 @@ export const rippleSheet = (): Sheet => ({
     animationName: 'ripple-enter',
     animationDuration: `${RIPPLE_MS}ms`,
     animationTimingFunction: EASE_IN_OUT,
-    '& .ripple-disc': { opacity: 1, display: 'block', width: '100%', height: '100%', borderRadius: '50%', backgroundColor: 'currentColor' },
-    '& .ripple-disc[data-leaving]': { opacity: 0, animationName: 'ripple-exit', animationDuration: `${RIPPLE_MS}ms`, animationTimingFunction: EASE_IN_OUT },
+    '& .ripple-disc': {
+      opacity: 1,
+      display: 'block',
+      width: '100%',
+      height: '100%',
+      borderRadius: '50%',
+      backgroundColor: 'currentColor',
+    },
+    '& .ripple-disc[data-leaving]': {
+      opacity: 0,
+      animationName: 'ripple-exit',
+      animationDuration: `${RIPPLE_MS}ms`,
+      animationTimingFunction: EASE_IN_OUT,
+    },
   },
 });
 
@@ -73,7 +95,16 @@ export function Ripples({ waves }: { waves: readonly Wave[] }) {
       {waves.map(({ key, x, y, size, leaving }) => (
         // Placed from script through the style object, never a style attribute in the markup; in
         // pixels written out, as Preact adds no unit to a number.
-        <span key={key} class="ripple" style={{ width: `${size}px`, height: `${size}px`, top: `${y - size / 2}px`, left: `${x - size / 2}px` }}>
+        <span
+          key={key}
+          class="ripple"
+          style={{
+            width: `${size}px`,
+            height: `${size}px`,
+            top: `${y - size / 2}px`,
+            left: `${x - size / 2}px`,
+          }}
+        >
           <span class="ripple-disc" data-leaving={leaving || undefined} />
         </span>
       ))}

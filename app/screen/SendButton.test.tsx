@@ -6,7 +6,10 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { SendButton } from './SendButton';
 import { RIPPLE_MS, TOUCH_RIPPLE_DELAY_MS, placeWave } from './ripple_waves';
 
-const discs = () => [...document.querySelectorAll('.ripple-disc')].map((disc) => (disc.hasAttribute('data-leaving') ? 'leaving' : 'held'));
+const discs = () =>
+  [...document.querySelectorAll('.ripple-disc')].map((disc) =>
+    disc.hasAttribute('data-leaving') ? 'leaving' : 'held',
+  );
 const button = () => screen.getByRole('button', { name: 'Send' });
 const wait = (ms: number) =>
   act(() => {
@@ -51,17 +54,20 @@ describe('Send', () => {
     { case: 'the pointer leaving', release: (el: Element) => fireEvent.mouseLeave(el) },
     { case: 'a context menu', release: (el: Element) => fireEvent.contextMenu(el) },
     { case: 'a drag', release: (el: Element) => fireEvent.dragLeave(el) },
-  ])('releases the oldest wave still held on $case, and takes that one alone away', async ({ release }) => {
-    render(<SendButton label="Send" onPress={() => {}} />);
-    fireEvent.mouseDown(button());
-    fireEvent.mouseDown(button());
-    release(button());
-    await frame();
-    expect(discs()).toEqual(['leaving', 'held']);
-    await wait(RIPPLE_MS);
-    await frame();
-    expect(discs()).toEqual(['held']);
-  });
+  ])(
+    'releases the oldest wave still held on $case, and takes that one alone away',
+    async ({ release }) => {
+      render(<SendButton label="Send" onPress={() => {}} />);
+      fireEvent.mouseDown(button());
+      fireEvent.mouseDown(button());
+      release(button());
+      await frame();
+      expect(discs()).toEqual(['leaving', 'held']);
+      await wait(RIPPLE_MS);
+      await frame();
+      expect(discs()).toEqual(['held']);
+    },
+  );
 
   test('shows a touch a moment late, one for a second finger, no wave for a scroll, and none for the mouse events a tap brings', async () => {
     render(<SendButton label="Send" onPress={() => {}} />);
@@ -103,14 +109,25 @@ describe('Send', () => {
 describe('placeWave', () => {
   const host = (width: number, height: number) => {
     const element = document.createElement('div');
-    Object.defineProperties(element, { clientWidth: { value: width }, clientHeight: { value: height } });
+    Object.defineProperties(element, {
+      clientWidth: { value: width },
+      clientHeight: { value: height },
+    });
     element.getBoundingClientRect = () => ({ left: 100, top: 200, width, height }) as DOMRect;
     return element;
   };
 
   test.each([
-    { case: 'from the press, covering the farthest corner', event: new MouseEvent('mousedown', { clientX: 110, clientY: 210 }), wave: { x: 10, y: 10, size: Math.hypot(2 * 70 + 2, 2 * 40 + 2) } },
-    { case: "from the centre for a script's press", event: new MouseEvent('mousedown'), wave: { x: 40, y: 25, size: Math.hypot(82, 52) } },
+    {
+      case: 'from the press, covering the farthest corner',
+      event: new MouseEvent('mousedown', { clientX: 110, clientY: 210 }),
+      wave: { x: 10, y: 10, size: Math.hypot(2 * 70 + 2, 2 * 40 + 2) },
+    },
+    {
+      case: "from the centre for a script's press",
+      event: new MouseEvent('mousedown'),
+      wave: { x: 40, y: 25, size: Math.hypot(82, 52) },
+    },
   ])('$case', ({ event, wave }) => {
     expect(placeWave(host(80, 50), event)).toEqual(wave);
   });

@@ -44,7 +44,11 @@ export const sendButtonSheet = (): Sheet => ({
     // Keyboard focus shows as a ring clear of the button, white against its fill and teal against
     // the page, both over 5:1; a press shows the ripple alone. The CSS state, so that it shows
     // before the app has attached too.
-    '&:focus-visible': { outline: `2px solid ${TEAL}`, outlineOffset: '2px', boxShadow: `0 0 0 2px ${WHITE},${SHADOW[6]}` },
+    '&:focus-visible': {
+      outline: `2px solid ${TEAL}`,
+      outlineOffset: '2px',
+      boxShadow: `0 0 0 2px ${WHITE},${SHADOW[6]}`,
+    },
     '& .ripple-disc': { backgroundColor: RIPPLE_BLUE },
     // Asked for less motion: a press shows as the ripple's disc, still, until it is removed.
     '@media (prefers-reduced-motion: reduce)': { '& .ripple-disc[data-leaving]': { opacity: 1 } },

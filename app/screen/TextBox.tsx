@@ -3,7 +3,18 @@
  * keeps its own text, so that the state is never written back into it.
  */
 import type { ComponentChildren, Ref } from 'preact';
-import { EASE_IN_OUT, EASE_OUT, FOCUS_BLUE, ICON, MORE_CONTRAST, OUTLINE, TEXT, TYPE, WHITE, transition } from '../styles/design_values';
+import {
+  EASE_IN_OUT,
+  EASE_OUT,
+  FOCUS_BLUE,
+  ICON,
+  MORE_CONTRAST,
+  OUTLINE,
+  TEXT,
+  TYPE,
+  WHITE,
+  transition,
+} from '../styles/design_values';
 import type { Sheet } from '../styles/sheet';
 
 const HINT = '& .box-input::placeholder';
@@ -54,7 +65,12 @@ export const textBoxSheet = (): Sheet => ({
     padding: '0.625rem',
     height: 'auto',
     // The country code's hint starts with two spaces that must stay visible.
-    '&::placeholder': { color: 'currentColor', opacity: 0.42, transition: transition(['opacity'], 200, EASE_IN_OUT), whiteSpace: 'pre' },
+    '&::placeholder': {
+      color: 'currentColor',
+      opacity: 0.42,
+      transition: transition(['opacity'], 200, EASE_IN_OUT),
+      whiteSpace: 'pre',
+    },
     '&:focus': { outline: 0 },
     '&:invalid': { boxShadow: 'none' },
   },
@@ -85,7 +101,14 @@ export const textBoxSheet = (): Sheet => ({
     maxWidth: 0,
     transition: transition(['width'], 150, EASE_OUT),
   },
-  '.box-adornment': { display: 'flex', maxHeight: '2em', alignItems: 'center', whiteSpace: 'nowrap', color: ICON, marginRight: '8px' },
+  '.box-adornment': {
+    display: 'flex',
+    maxHeight: '2em',
+    alignItems: 'center',
+    whiteSpace: 'nowrap',
+    color: ICON,
+    marginRight: '8px',
+  },
 });
 
 // The boxes take any text: the ordinary keyboard, no filter, no length limit. Autocorrect and
@@ -122,7 +145,8 @@ export function TextBox({ name, hint, onText, input, class: shape, icon }: TextB
     <div
       class={`box ${shape}`}
       onClick={(event) => {
-        if (event.target === event.currentTarget) event.currentTarget.querySelector('input')?.focus();
+        if (event.target === event.currentTarget)
+          event.currentTarget.querySelector('input')?.focus();
       }}
     >
       {icon && (
@@ -131,7 +155,14 @@ export function TextBox({ name, hint, onText, input, class: shape, icon }: TextB
           {icon}
         </div>
       )}
-      <input {...BOX_INPUT} ref={input} class="box-input" aria-label={name} placeholder={hint} onInput={(event) => onText(event.currentTarget.value)} />
+      <input
+        {...BOX_INPUT}
+        ref={input}
+        class="box-input"
+        aria-label={name}
+        placeholder={hint}
+        onInput={(event) => onText(event.currentTarget.value)}
+      />
       <fieldset aria-hidden="true" class="box-outline">
         <legend class="box-notch">
           <Blank />

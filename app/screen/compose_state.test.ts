@@ -17,7 +17,8 @@ function stateAfter(edits: Edits, redraw = vi.fn()) {
 }
 
 const spySend = () => vi.spyOn(ChatHandoff, 'sendSingleMessage').mockResolvedValue();
-const answerVersion = (answer: () => Promise<string>) => vi.spyOn(ChatHandoff, 'platformVersion', 'get').mockImplementation(answer);
+const answerVersion = (answer: () => Promise<string>) =>
+  vi.spyOn(ChatHandoff, 'platformVersion', 'get').mockImplementation(answer);
 
 describe('typing', () => {
   test('starts with the country code +91 and the other two values unset', () => {
@@ -42,11 +43,36 @@ describe('typing', () => {
 
 describe('send', () => {
   test.each<{ case: string; edits: Edits; mobileNo: string; message: string | null }>([
-    { case: 'country untouched', edits: { mobile: ['9876543210'], message: ['Hello there!'] }, mobileNo: '+919876543210', message: 'Hello there!' },
-    { case: 'a typed country code, no plus added', edits: { country: ['44'], mobile: ['7911 123456'], message: ['hi'] }, mobileNo: '447911 123456', message: 'hi' },
-    { case: 'the mobile box never edited', edits: { message: ['hi'] }, mobileNo: '+91', message: 'hi' },
-    { case: 'the country box emptied', edits: { country: ['+', ''], mobile: ['+44 7911'] }, mobileNo: '+44 7911', message: null },
-    { case: 'the message edited then emptied', edits: { mobile: ['1'], message: ['a', ''] }, mobileNo: '+911', message: '' },
+    {
+      case: 'country untouched',
+      edits: { mobile: ['9876543210'], message: ['Hello there!'] },
+      mobileNo: '+919876543210',
+      message: 'Hello there!',
+    },
+    {
+      case: 'a typed country code, no plus added',
+      edits: { country: ['44'], mobile: ['7911 123456'], message: ['hi'] },
+      mobileNo: '447911 123456',
+      message: 'hi',
+    },
+    {
+      case: 'the mobile box never edited',
+      edits: { message: ['hi'] },
+      mobileNo: '+91',
+      message: 'hi',
+    },
+    {
+      case: 'the country box emptied',
+      edits: { country: ['+', ''], mobile: ['+44 7911'] },
+      mobileNo: '+44 7911',
+      message: null,
+    },
+    {
+      case: 'the message edited then emptied',
+      edits: { mobile: ['1'], message: ['a', ''] },
+      mobileNo: '+911',
+      message: '',
+    },
   ])('with $case hands over "$mobileNo" and $message', async ({ edits, mobileNo, message }) => {
     const send = spySend();
     await stateAfter(edits).send();
@@ -63,10 +89,14 @@ describe('send', () => {
       ['+9112345', 'hey'],
       ['+9112345', 'hey'],
     ]);
-    expect([state.countryCode, state.mobileNumber, state.messageText]).toEqual(['+91', '12345', 'hey']);
+    expect([state.countryCode, state.mobileNumber, state.messageText]).toEqual([
+      '+91',
+      '12345',
+      'hey',
+    ]);
   });
 
-  test('gives back the handler\'s failure untouched, and a later press goes through', async () => {
+  test("gives back the handler's failure untouched, and a later press goes through", async () => {
     const refusal = Object.assign(new Error('no'), { code: 'INVALID_NUMBER' });
     const send = spySend().mockRejectedValueOnce(refusal);
     const state = stateAfter({ mobile: ['x'] });
@@ -92,7 +122,7 @@ describe('initPlatformState', () => {
     expect(redraw).toHaveBeenCalledOnce();
   });
 
-  test('absorbs the handler\'s error reply', async () => {
+  test("absorbs the handler's error reply", async () => {
     const redraw = vi.fn();
     const state = attached(redraw);
     answerVersion(() => Promise.reject(new CapacitorException('busy', 'BUSY' as ExceptionCode)));
@@ -101,11 +131,29 @@ describe('initPlatformState', () => {
   });
 
   test.each<{ case: string; failure: unknown }>([
-    { case: 'UNIMPLEMENTED, no handler answering', failure: new CapacitorException('"chat_handoff" plugin is not implemented on web', ExceptionCode.Unimplemented) },
-    { case: 'UNAVAILABLE, no handler answering', failure: new CapacitorException('"chat_handoff" is not available', ExceptionCode.Unavailable) },
-    { case: 'a TypeError from a broken bridge', failure: new TypeError("Cannot read properties of undefined (reading 'nativePromise')") },
-    { case: 'a DOMException, whose code is a number', failure: new DOMException('The operation was aborted.', 'AbortError') },
-    { case: 'a rejection whose code is the empty text', failure: Object.assign(new Error('no code'), { code: '' }) },
+    {
+      case: 'UNIMPLEMENTED, no handler answering',
+      failure: new CapacitorException(
+        '"chat_handoff" plugin is not implemented on web',
+        ExceptionCode.Unimplemented,
+      ),
+    },
+    {
+      case: 'UNAVAILABLE, no handler answering',
+      failure: new CapacitorException('"chat_handoff" is not available', ExceptionCode.Unavailable),
+    },
+    {
+      case: 'a TypeError from a broken bridge',
+      failure: new TypeError("Cannot read properties of undefined (reading 'nativePromise')"),
+    },
+    {
+      case: 'a DOMException, whose code is a number',
+      failure: new DOMException('The operation was aborted.', 'AbortError'),
+    },
+    {
+      case: 'a rejection whose code is the empty text',
+      failure: Object.assign(new Error('no code'), { code: '' }),
+    },
   ])('leaves $case to surface', async ({ failure }) => {
     const redraw = vi.fn();
     const state = attached(redraw);
@@ -145,17 +193,28 @@ describe('initPlatformState', () => {
 
 describe('attach', () => {
   test.each<{ boxes: BoxTexts; values: (string | null)[]; mobileNo: string }>([
-    { boxes: { countryCode: '', mobileNumber: '7911 123456', messageText: 'early' }, values: ['+91', '7911 123456', 'early'], mobileNo: '+917911 123456' },
-    { boxes: { countryCode: '+44', mobileNumber: '', messageText: '' }, values: ['+44', null, null], mobileNo: '+44' },
-  ])('takes what the boxes already show, $boxes, as typed, and leaves empty boxes untouched', async ({ boxes, values, mobileNo }) => {
-    const send = spySend();
-    const redraw = vi.fn();
-    const state = stateAfter({}, redraw);
-    answerVersion(() => new Promise(() => {}));
-    state.attach(boxes);
-    expect([state.countryCode, state.mobileNumber, state.messageText]).toEqual(values);
-    expect(redraw).toHaveBeenCalledTimes(Object.values(boxes).filter(Boolean).length);
-    await state.send();
-    expect(send).toHaveBeenCalledExactlyOnceWith(mobileNo, values[2]);
-  });
+    {
+      boxes: { countryCode: '', mobileNumber: '7911 123456', messageText: 'early' },
+      values: ['+91', '7911 123456', 'early'],
+      mobileNo: '+917911 123456',
+    },
+    {
+      boxes: { countryCode: '+44', mobileNumber: '', messageText: '' },
+      values: ['+44', null, null],
+      mobileNo: '+44',
+    },
+  ])(
+    'takes what the boxes already show, $boxes, as typed, and leaves empty boxes untouched',
+    async ({ boxes, values, mobileNo }) => {
+      const send = spySend();
+      const redraw = vi.fn();
+      const state = stateAfter({}, redraw);
+      answerVersion(() => new Promise(() => {}));
+      state.attach(boxes);
+      expect([state.countryCode, state.mobileNumber, state.messageText]).toEqual(values);
+      expect(redraw).toHaveBeenCalledTimes(Object.values(boxes).filter(Boolean).length);
+      await state.send();
+      expect(send).toHaveBeenCalledExactlyOnceWith(mobileNo, values[2]);
+    },
+  );
 });

@@ -84,7 +84,10 @@ export class _MyAppState {
    * rejections and the screen stays as it is. A box never edited joins as nothing, not as "null".
    */
   readonly send = (): Promise<void> =>
-    ChatHandoff.sendSingleMessage(`${this.countryCode ?? ''}${this.mobileNumber ?? ''}`, this.messageText);
+    ChatHandoff.sendSingleMessage(
+      `${this.countryCode ?? ''}${this.mobileNumber ?? ''}`,
+      this.messageText,
+    );
 
   /** Asks the handler for its platform version once at start-up. The answer is not shown or kept. */
   async initPlatformState(): Promise<void> {

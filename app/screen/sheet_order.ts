@@ -16,4 +16,13 @@ import { titleBarSheet } from './TitleBar';
  * Every part's styles, in the order the page takes them: the page first, each part's own rules,
  * then the rules of the screen that place and shape the parts, which win a tie.
  */
-export const screenSheets = (): readonly Sheet[] => [pageSheet(), titleBarSheet(), textBoxSheet(), iconSheet(), rippleSheet(), sendButtonSheet(), myAppSheet(), composeFormSheet()];
+export const screenSheets = (): readonly Sheet[] => [
+  pageSheet(),
+  titleBarSheet(),
+  textBoxSheet(),
+  iconSheet(),
+  rippleSheet(),
+  sendButtonSheet(),
+  myAppSheet(),
+  composeFormSheet(),
+];

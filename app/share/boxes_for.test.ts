@@ -6,7 +6,8 @@ import { describe, expect, test } from 'vitest';
 import { MAX_MESSAGE_LENGTH } from '../../chat_handoff/definitions';
 import { boxesFor, boxesForPhoneLink, boxesForShare } from './boxes_for';
 
-const share = (text: string, more: { title?: string; url?: string } = {}) => boxesForShare({ title: '', url: '', ...more, text }, '+91');
+const share = (text: string, more: { title?: string; url?: string } = {}) =>
+  boxesForShare({ title: '', url: '', ...more, text }, '+91');
 
 describe('a shared text', () => {
   test.each([
@@ -72,23 +73,35 @@ describe('a shared text', () => {
   test("takes every country's example mobile number, alone or among words, as libphonenumber-js gives it", () => {
     const missed = Object.entries(examples).flatMap(([country, national]) => {
       const number = `+${getCountryCallingCode(country as CountryCode, metadata)} ${national}`;
-      return [number, `Call me on ${number}, thanks`].filter((text) => share(text).mobileNumber !== number);
+      return [number, `Call me on ${number}, thanks`].filter(
+        (text) => share(text).mobileNumber !== number,
+      );
     });
     expect(missed).toEqual([]);
   });
 
   test('a link joins the text in the message box, once; the title stands in only for a missing text', () => {
-    expect(share("Tonight's menu", { title: 'Menu', url: 'https://example.com/menu?id=12345678' })).toEqual({
+    expect(
+      share("Tonight's menu", { title: 'Menu', url: 'https://example.com/menu?id=12345678' }),
+    ).toEqual({
       messageText: "Tonight's menu https://example.com/menu?id=12345678",
     });
-    expect(share('Menu at https://example.com/m', { url: 'https://example.com/m' })).toEqual({ messageText: 'Menu at https://example.com/m' });
-    expect(share('', { title: 'Anna: +44 7911 123456' })).toEqual({ mobileNumber: '+44 7911 123456' });
-    expect(share('', { url: 'https://example.com/' })).toEqual({ messageText: 'https://example.com/' });
+    expect(share('Menu at https://example.com/m', { url: 'https://example.com/m' })).toEqual({
+      messageText: 'Menu at https://example.com/m',
+    });
+    expect(share('', { title: 'Anna: +44 7911 123456' })).toEqual({
+      mobileNumber: '+44 7911 123456',
+    });
+    expect(share('', { url: 'https://example.com/' })).toEqual({
+      messageText: 'https://example.com/',
+    });
     expect(share('  ')).toEqual({});
   });
 
   test('the message box takes one line without control characters, no longer than Send allows, whole characters only', () => {
-    expect(share('line one\r\nline two\ttab\u0000\u001B[31m\u0085end')).toEqual({ messageText: 'line one line two tab[31m end' });
+    expect(share('line one\r\nline two\ttab\u0000\u001B[31m\u0085end')).toEqual({
+      messageText: 'line one line two tab[31m end',
+    });
     const long = `${'a'.repeat(MAX_MESSAGE_LENGTH - 1)}😀 and more`;
     expect(share(long)).toEqual({ messageText: 'a'.repeat(MAX_MESSAGE_LENGTH - 1) });
     expect(share('x'.repeat(MAX_MESSAGE_LENGTH + 5)).messageText).toHaveLength(MAX_MESSAGE_LENGTH);
@@ -117,7 +130,11 @@ describe('a phone link', () => {
   });
 
   test('and a share, each through boxesFor', () => {
-    expect(boxesFor({ phoneLink: 'tel:+447911123456' }, '+91')).toEqual({ mobileNumber: '+447911123456' });
-    expect(boxesFor({ fields: { title: '', text: 'hello', url: '' } }, '+91')).toEqual({ messageText: 'hello' });
+    expect(boxesFor({ phoneLink: 'tel:+447911123456' }, '+91')).toEqual({
+      mobileNumber: '+447911123456',
+    });
+    expect(boxesFor({ fields: { title: '', text: 'hello', url: '' } }, '+91')).toEqual({
+      messageText: 'hello',
+    });
   });
 });

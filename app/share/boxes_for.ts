@@ -34,14 +34,19 @@ const TEL = /^tel:/i;
 
 /** The boxes `shared` fills, with `countryCode` as the country box starts. */
 export const boxesFor = (shared: Shared, countryCode: string): SharedBoxes =>
-  'fields' in shared ? boxesForShare(shared.fields, countryCode) : boxesForPhoneLink(shared.phoneLink, countryCode);
+  'fields' in shared
+    ? boxesForShare(shared.fields, countryCode)
+    : boxesForPhoneLink(shared.phoneLink, countryCode);
 
 /**
  * The boxes a share fills. Its text (or, without one, its title) fills the mobile box when it
  * reads as one phone number, labelled or not, or holds exactly one among other words; otherwise
  * the text and the link, as shared, fill the message box.
  */
-export function boxesForShare({ title, text, url }: SharedFields, countryCode: string): SharedBoxes {
+export function boxesForShare(
+  { title, text, url }: SharedFields,
+  countryCode: string,
+): SharedBoxes {
   const words = text.trim() ? text : title;
   const number = numberAlone(words, countryCode) ?? numberAmongWords(words, countryCode);
   if (number !== undefined) return { mobileNumber: number };
@@ -87,7 +92,8 @@ function numberAmongWords(text: string, countryCode: string): string | undefined
 function readable(written: string, countryCode: string): string | undefined {
   const chars = [...written];
   if (chars.length > LONGEST_WRITTEN) return undefined;
-  const zeros = chars.length > 2 && chars.slice(0, 2).every((char) => isDigit(char) && digitValue(char) === 0);
+  const zeros =
+    chars.length > 2 && chars.slice(0, 2).every((char) => isDigit(char) && digitValue(char) === 0);
   const boxed = zeros ? `+${chars.slice(2).join('')}` : written;
   return 'digits' in readInternationalNumber(countryCode + boxed) ? boxed : undefined;
 }

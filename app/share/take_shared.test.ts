@@ -12,12 +12,16 @@ afterEach(() => {
 /** The page as the worker answers for a share posted to `share` in the folder `/velorin/`. */
 function sharedPage(json: string) {
   history.replaceState({ velorinReloaded: true }, '', '/velorin/?share=5f0c2b1e');
-  const element = Object.assign(document.createElement('script'), { type: 'application/json', id: SHARED_ELEMENT_ID, textContent: json });
+  const element = Object.assign(document.createElement('script'), {
+    type: 'application/json',
+    id: SHARED_ELEMENT_ID,
+    textContent: json,
+  });
   document.body.append(element);
 }
 
 describe('takeShared', () => {
-  test('takes a share from its data element, which goes, and leaves the folder\'s plain address with the history entry\'s state', () => {
+  test("takes a share from its data element, which goes, and leaves the folder's plain address with the history entry's state", () => {
     sharedPage(JSON.stringify({ title: 'T', text: 'Tel: +44 7911 123456', url: '' }));
     expect(takeShared()).toEqual({ fields: { title: 'T', text: 'Tel: +44 7911 123456', url: '' } });
     expect(document.getElementById(SHARED_ELEMENT_ID)).toBeNull();
@@ -36,12 +40,16 @@ describe('takeShared', () => {
   });
 
   test('takes a phone link from the address, keeping the rest of it', () => {
-    history.replaceState(null, '', `/velorin/?source=home&tel=${encodeURIComponent('tel:+44 7911 123456')}#top`);
+    history.replaceState(
+      null,
+      '',
+      `/velorin/?source=home&tel=${encodeURIComponent('tel:+44 7911 123456')}#top`,
+    );
     expect(takeShared()).toEqual({ phoneLink: 'tel:+44 7911 123456' });
     expect(location.pathname + location.search + location.hash).toBe('/velorin/?source=home#top');
   });
 
-  test('takes a share\'s id the worker no longer holds from the address, and gives nothing', () => {
+  test("takes a share's id the worker no longer holds from the address, and gives nothing", () => {
     history.replaceState(null, '', '/velorin/?share=5f0c2b1e');
     expect(takeShared()).toBeUndefined();
     expect(location.pathname + location.search).toBe('/velorin/');

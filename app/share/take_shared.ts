@@ -2,7 +2,12 @@
  * What the phone handed to this start of the page: a share, which the service worker put into the
  * page itself, or a phone link, in the page's address. Taken once, and then gone from the page.
  */
-import { SHARE_PARAMETER, SHARED_ELEMENT_ID, type SharedFields, TEL_PARAMETER } from '../../service_worker/messages';
+import {
+  SHARE_PARAMETER,
+  SHARED_ELEMENT_ID,
+  type SharedFields,
+  TEL_PARAMETER,
+} from '../../service_worker/messages';
 
 export type Shared = { fields: SharedFields } | { phoneLink: string };
 

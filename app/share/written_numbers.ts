@@ -41,13 +41,15 @@ export function writtenNumbers(text: string): WrittenNumber[] {
     while (end < chars.length && inRun(chars[end]!)) end += 1;
     // A hidden character anywhere in a run makes all of it no number, and no part of it one: it
     // may make the number shown another than the one written.
-    if (chars.slice(start, end).every(isNumberCharacter)) found.push(...numbersIn(chars, start, end));
+    if (chars.slice(start, end).every(isNumberCharacter))
+      found.push(...numbersIn(chars, start, end));
     start = end;
   }
   return found;
 }
 
-const inRun = (char: string) => (isNumberCharacter(char) || isHidden(char)) && !LINE_BREAK.test(char);
+const inRun = (char: string) =>
+  (isNumberCharacter(char) || isHidden(char)) && !LINE_BREAK.test(char);
 
 /** The numbers in the run `chars[from, to)`: a plus after a digit starts another, as two numbers are never one. */
 function numbersIn(chars: string[], from: number, to: number): WrittenNumber[] {
@@ -87,6 +89,11 @@ function numberIn(chars: string[], from: number, to: number): WrittenNumber | un
  * dash or a slash between them ("ID-1234567", "ref/1234567") glues them as much as nothing does.
  */
 function glued(chars: string[], index: number, step: 1 | -1): boolean {
-  while (chars[index] !== undefined && isNumberCharacter(chars[index]!) && !OPEN.test(chars[index]!)) index += step;
+  while (
+    chars[index] !== undefined &&
+    isNumberCharacter(chars[index]!) &&
+    !OPEN.test(chars[index]!)
+  )
+    index += step;
   return chars[index] !== undefined && !APART.test(chars[index]!);
 }

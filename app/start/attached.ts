@@ -5,4 +5,5 @@
  */
 import { ATTACHED_MARK } from './names';
 
-export const hasAttached = (): boolean => performance.getEntriesByName(ATTACHED_MARK, 'mark').length > 0;
+export const hasAttached = (): boolean =>
+  performance.getEntriesByName(ATTACHED_MARK, 'mark').length > 0;

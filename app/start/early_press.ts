@@ -10,7 +10,8 @@ interface Keeper {
 }
 
 /** Whether `event` is a press of Send: a click, which is also what Enter and Space on it give. */
-export const pressesSend = (event: Event): boolean => (event.target as Element | null)?.closest?.(`.${SEND_CLASS}`) != null;
+export const pressesSend = (event: Event): boolean =>
+  (event.target as Element | null)?.closest?.(`.${SEND_CLASS}`) != null;
 
 /** Run by the page's first script, ahead of everything: keeps a press of Send until the app takes it. */
 export function keepEarlyPress(): void {

@@ -11,12 +11,25 @@ import { untouched } from './untouched';
 const NONE = 'none';
 
 /** What a person does first at a page: press, type, focus a box, paste or compose. */
-const SIGNS = ['pointerdown', 'mousedown', 'touchstart', 'keydown', 'beforeinput', 'input', 'paste', 'drop', 'compositionstart', 'focusin'] as const;
+const SIGNS = [
+  'pointerdown',
+  'mousedown',
+  'touchstart',
+  'keydown',
+  'beforeinput',
+  'input',
+  'paste',
+  'drop',
+  'compositionstart',
+  'focusin',
+] as const;
 
 // By what the element is, not its class, which is another window's in a frame.
 const isBox = (target: EventTarget | null) => {
   const element = target as Partial<HTMLElement> | null;
-  return element?.matches?.('input, textarea, select') === true || element?.isContentEditable === true;
+  return (
+    element?.matches?.('input, textarea, select') === true || element?.isContentEditable === true
+  );
 };
 
 /** Starts watching `doc` for the first sign of use: on the way down, so that no handler can hide it. */
@@ -32,7 +45,8 @@ export function watchForUse(doc: Document = document): void {
     root.setAttribute(USE_ATTRIBUTE, event.type);
     for (const type of SIGNS) doc.defaultView?.removeEventListener(type, onSign, true);
   };
-  for (const type of SIGNS) doc.defaultView?.addEventListener(type, onSign, { capture: true, passive: true });
+  for (const type of SIGNS)
+    doc.defaultView?.addEventListener(type, onSign, { capture: true, passive: true });
 }
 
 /**

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { hideNotice } from '../notice/notice';
 import { ATTACHED_MARK, SEND_CLASS, USE_ATTRIBUTE } from './names';
 
-const NOT_STARTED = 'Velorin could not start: part of it did not load. Check the connection, then reload the page.';
+const NOT_STARTED =
+  'Velorin could not start: part of it did not load. Check the connection, then reload the page.';
 
 /** The app's own report of a file it could not load, as the browser hands it to the page. */
 function reportMissingFile(): Event {
@@ -17,12 +18,18 @@ function reject(reason: unknown): Event {
   return event;
 }
 
-const reloaded = () => (history.state as { velorinReloaded?: true } | null)?.velorinReloaded === true;
+const reloaded = () =>
+  (history.state as { velorinReloaded?: true } | null)?.velorinReloaded === true;
 const line = () => document.querySelector('[role="alert"]')?.textContent ?? null;
 const tap = () => document.body.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
 
 /** What each run of the script listens with, taken away after its test so that only one run listens. */
-const listening: [EventTarget, string, EventListenerOrEventListenerObject | null, boolean | AddEventListenerOptions | undefined][] = [];
+const listening: [
+  EventTarget,
+  string,
+  EventListenerOrEventListenerObject | null,
+  boolean | AddEventListenerOptions | undefined,
+][] = [];
 
 /** Notes each listener `target` is given from now on. */
 function noteListeners(target: EventTarget) {
@@ -47,7 +54,8 @@ beforeEach(async () => {
 afterEach(() => {
   hideNotice();
   vi.unstubAllGlobals();
-  for (const [target, type, listener, options] of listening.splice(0)) target.removeEventListener(type, listener, options);
+  for (const [target, type, listener, options] of listening.splice(0))
+    target.removeEventListener(type, listener, options);
 });
 
 describe('a missing file the app itself reports', () => {
@@ -59,23 +67,32 @@ describe('a missing file the app itself reports', () => {
 
   test.each([
     { case: 'a page that was tapped', before: tap },
-    { case: 'a page already loaded again for this', before: () => history.replaceState({ velorinReloaded: true }, '') },
-  ])('on $case, leaves the report standing and says on the line that Velorin could not start, again at each press of Send', ({ before }) => {
-    before();
-    const marked = reloaded();
-    expect(reportMissingFile().defaultPrevented).toBe(false);
-    expect(reloaded()).toBe(marked);
-    expect(line()).toBe(NOT_STARTED);
+    {
+      case: 'a page already loaded again for this',
+      before: () => history.replaceState({ velorinReloaded: true }, ''),
+    },
+  ])(
+    'on $case, leaves the report standing and says on the line that Velorin could not start, again at each press of Send',
+    ({ before }) => {
+      before();
+      const marked = reloaded();
+      expect(reportMissingFile().defaultPrevented).toBe(false);
+      expect(reloaded()).toBe(marked);
+      expect(line()).toBe(NOT_STARTED);
 
-    hideNotice();
-    document.querySelector<HTMLElement>(`.${SEND_CLASS}`)!.click();
-    expect(line()).toBe(NOT_STARTED);
-  });
+      hideNotice();
+      document.querySelector<HTMLElement>(`.${SEND_CLASS}`)!.click();
+      expect(line()).toBe(NOT_STARTED);
+    },
+  );
 
   test.each([
     // Its loads stopped by the person's own navigation: a reload would take it from them.
     { case: 'a page being left', before: () => window.dispatchEvent(new Event('beforeunload')) },
-    { case: 'a page that is gone from view for good', before: () => window.dispatchEvent(new Event('pagehide')) },
+    {
+      case: 'a page that is gone from view for good',
+      before: () => window.dispatchEvent(new Event('pagehide')),
+    },
   ])('leaves $case as it is', ({ before }) => {
     before();
     expect(reportMissingFile().defaultPrevented).toBe(false);
@@ -85,13 +102,20 @@ describe('a missing file the app itself reports', () => {
 });
 
 describe('a file of the app that fails to load', () => {
-  const SCRIPT = () => new Response('export {}', { headers: { 'Content-Type': 'text/javascript' } });
+  const SCRIPT = () =>
+    new Response('export {}', { headers: { 'Content-Type': 'text/javascript' } });
 
   /** A script or a module preload of the app's that fails, and what the server then gives for it. */
   async function failing(kind: 'script' | 'preload', answer: Response) {
-    vi.stubGlobal('fetch', vi.fn(async () => answer));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => answer),
+    );
     const url = new URL('./assets/mount-a1.js', document.baseURI).href;
-    const element = kind === 'script' ? Object.assign(document.createElement('script'), { src: url }) : Object.assign(document.createElement('link'), { rel: 'modulepreload', href: url });
+    const element =
+      kind === 'script'
+        ? Object.assign(document.createElement('script'), { src: url })
+        : Object.assign(document.createElement('link'), { rel: 'modulepreload', href: url });
     document.head.append(element);
     element.dispatchEvent(new Event('error'));
     // Asked afresh past the HTTP cache, so that the page loaded again gets what the server has now.
@@ -102,7 +126,11 @@ describe('a file of the app that fails to load', () => {
 
   test.each([
     { kind: 'preload', case: 'missing', answer: () => new Response('', { status: 404 }) },
-    { kind: 'preload', case: 'answered with the page in its place', answer: () => new Response('<!doctype html>', { headers: { 'Content-Type': 'text/html' } }) },
+    {
+      kind: 'preload',
+      case: 'answered with the page in its place',
+      answer: () => new Response('<!doctype html>', { headers: { 'Content-Type': 'text/html' } }),
+    },
     { kind: 'script', case: 'there now, though it failed as the page loaded', answer: SCRIPT },
   ] as const)('loads the page once more for a $kind $case', async ({ kind, answer }) => {
     await failing(kind, answer());
@@ -127,10 +155,12 @@ describe('a script that fails', () => {
     expect(line()).toBe(NOT_STARTED);
   });
 
-  test('once the app has attached, is the app\'s own and changes nothing here', () => {
+  test("once the app has attached, is the app's own and changes nothing here", () => {
     performance.mark(ATTACHED_MARK);
     window.dispatchEvent(new ErrorEvent('error', { message: 'later' }));
-    expect(reject(Object.assign(new Error('refused'), { code: 'INVALID_NUMBER' })).defaultPrevented).toBe(false);
+    expect(
+      reject(Object.assign(new Error('refused'), { code: 'INVALID_NUMBER' })).defaultPrevented,
+    ).toBe(false);
     expect(reloaded()).toBe(false);
     expect(line()).toBeNull();
   });

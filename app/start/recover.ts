@@ -22,7 +22,8 @@ import { pressesSend } from './early_press';
 watchForUse();
 
 /** What the line says when the app cannot start. */
-const NOT_STARTED = 'Velorin could not start: part of it did not load. Check the connection, then reload the page.';
+const NOT_STARTED =
+  'Velorin could not start: part of it did not load. Check the connection, then reload the page.';
 
 const RELOADED = 'velorinReloaded';
 const folder = new URL('./', document.baseURI).href;
@@ -48,7 +49,8 @@ interface Reloaded {
 const reloadedOnce = () => (history.state as Reloaded | null)?.[RELOADED] === true;
 // The mark lives in this history entry, which a reload keeps and a new start does not: no
 // storage holds it.
-const markReloaded = () => history.replaceState({ ...(history.state as Reloaded | null), [RELOADED]: true }, '');
+const markReloaded = () =>
+  history.replaceState({ ...(history.state as Reloaded | null), [RELOADED]: true }, '');
 
 function sourceOf(target: EventTarget | null): string | undefined {
   if (target instanceof HTMLScriptElement) return target.src;
@@ -62,7 +64,10 @@ function sourceOf(target: EventTarget | null): string | undefined {
  */
 const askAfresh = (url: string) =>
   fetch(url, { cache: 'reload' }).then(
-    (response) => ({ status: response.status, script: response.ok && /javascript/i.test(response.headers.get('Content-Type') ?? '') }),
+    (response) => ({
+      status: response.status,
+      script: response.ok && /javascript/i.test(response.headers.get('Content-Type') ?? ''),
+    }),
     () => ({ status: 0, script: false }),
   );
 
@@ -102,10 +107,15 @@ async function onFailedFile(url: string, preload: boolean): Promise<void> {
   const { status, script } = await askAfresh(url);
   if ((preload && script) || leaving) return;
   if (startFailed()) return;
-  throw Object.assign(new Error(`A file of the app did not load (${status || 'no answer'}${script ? '' : ', no script'}): ${url}`), {
-    code: 'APP_FILE_MISSING',
-    data: { url, status, reloaded: reloadedOnce(), inUse: inUse() },
-  });
+  throw Object.assign(
+    new Error(
+      `A file of the app did not load (${status || 'no answer'}${script ? '' : ', no script'}): ${url}`,
+    ),
+    {
+      code: 'APP_FILE_MISSING',
+      data: { url, status, reloaded: reloadedOnce(), inUse: inUse() },
+    },
+  );
 }
 
 window.addEventListener(

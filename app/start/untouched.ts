@@ -3,5 +3,7 @@
  * loads again. Read from the page itself, so that it holds before the app has attached too.
  */
 export function untouched(root: ParentNode = document): boolean {
-  return [...root.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea')].every((box) => box.value === box.defaultValue);
+  return [
+    ...root.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea'),
+  ].every((box) => box.value === box.defaultValue);
 }

@@ -24,12 +24,42 @@ export const FONT_FAMILY = '"Roboto","Helvetica","Arial",sans-serif';
 
 /** The theme's text styles the screen uses: the page's, the title's, a box's, Send's label and the line's. */
 export const TYPE = {
-  body: { fontFamily: FONT_FAMILY, fontWeight: 400, fontSize: '1rem', lineHeight: 1.5, letterSpacing: '0.00938em' },
-  title: { fontFamily: FONT_FAMILY, fontWeight: 500, fontSize: '1.25rem', lineHeight: 1.6, letterSpacing: '0.0075em' },
-  box: { fontFamily: FONT_FAMILY, fontWeight: 400, fontSize: '1rem', lineHeight: '1.4375em', letterSpacing: '0.00938em' },
-  button: { fontFamily: FONT_FAMILY, fontWeight: 500, fontSize: '0.875rem', lineHeight: 1.75, letterSpacing: '0.02857em' },
+  body: {
+    fontFamily: FONT_FAMILY,
+    fontWeight: 400,
+    fontSize: '1rem',
+    lineHeight: 1.5,
+    letterSpacing: '0.00938em',
+  },
+  title: {
+    fontFamily: FONT_FAMILY,
+    fontWeight: 500,
+    fontSize: '1.25rem',
+    lineHeight: 1.6,
+    letterSpacing: '0.0075em',
+  },
+  box: {
+    fontFamily: FONT_FAMILY,
+    fontWeight: 400,
+    fontSize: '1rem',
+    lineHeight: '1.4375em',
+    letterSpacing: '0.00938em',
+  },
+  button: {
+    fontFamily: FONT_FAMILY,
+    fontWeight: 500,
+    fontSize: '0.875rem',
+    lineHeight: 1.75,
+    letterSpacing: '0.02857em',
+  },
   /** The theme's body2, which its snackbar writes in. */
-  line: { fontFamily: FONT_FAMILY, fontWeight: 400, fontSize: '0.875rem', lineHeight: 1.43, letterSpacing: '0.01071em' },
+  line: {
+    fontFamily: FONT_FAMILY,
+    fontWeight: 400,
+    fontSize: '0.875rem',
+    lineHeight: 1.43,
+    letterSpacing: '0.01071em',
+  },
 } as const;
 
 /** The theme's elevations the screen shows, by their number there. */

@@ -18,6 +18,9 @@ export const pageSheet = (): Sheet => ({
   'html,body': { backgroundColor: PAGE_BEIGE },
   // Asked for less motion: nothing pulses, ripples out or fades; every state changes at once.
   '@media (prefers-reduced-motion: reduce)': {
-    '*,::before,::after,::placeholder': { animation: 'none!important', transition: 'none!important' },
+    '*,::before,::after,::placeholder': {
+      animation: 'none!important',
+      transition: 'none!important',
+    },
   },
 });

@@ -13,7 +13,10 @@ test('writes nested rules, lists, media queries and keyframes as CSS, in the ord
       },
       '@media print': { '.e': { display: 'none' } },
     },
-    { '@keyframes grow': { '0%': { opacity: 0.1 }, '100%': { opacity: 1 } }, '.f': { '&::after': { content: '"x"' } } },
+    {
+      '@keyframes grow': { '0%': { opacity: 0.1 }, '100%': { opacity: 1 } },
+      '.f': { '&::after': { content: '"x"' } },
+    },
   ]);
   expect(css).toBe(
     '.a, .b{margin-top:1px;-webkit-tap-highlight-color:transparent;}' +

@@ -4,7 +4,11 @@
  */
 
 type Property = {
-  [K in keyof CSSStyleDeclaration]: CSSStyleDeclaration[K] extends string ? (K extends 'cssText' | 'cssFloat' ? never : K) : never;
+  [K in keyof CSSStyleDeclaration]: CSSStyleDeclaration[K] extends string
+    ? K extends 'cssText' | 'cssFloat'
+      ? never
+      : K
+    : never;
 }[keyof CSSStyleDeclaration];
 
 /** Declarations, and rules nested under them: `&` stands for the selector they sit in. */
@@ -23,7 +27,8 @@ export interface Sheet {
   [selector: string]: Style | Sheet;
 }
 
-const kebab = (property: string) => (property.startsWith('-') ? property : property.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`));
+const kebab = (property: string) =>
+  property.startsWith('-') ? property : property.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
 
 const isNested = (key: string) => key.startsWith('&') || key.startsWith('@');
 
@@ -41,17 +46,28 @@ function ruleCss(selector: string, style: Style): string {
       const inner = value as Style;
       if (key.startsWith('@media')) return `${key}{${ruleCss(selector, inner)}}`;
       const outer = selector.split(',');
-      return ruleCss(key.split(',').flatMap((part) => outer.map((s) => part.trim().replaceAll('&', s.trim()))).join(','), inner);
+      return ruleCss(
+        key
+          .split(',')
+          .flatMap((part) => outer.map((s) => part.trim().replaceAll('&', s.trim())))
+          .join(','),
+        inner,
+      );
     })
     .join('');
   return own + nested;
 }
 
-const isGroup = (selector: string) => selector.startsWith('@media') || selector.startsWith('@keyframes');
+const isGroup = (selector: string) =>
+  selector.startsWith('@media') || selector.startsWith('@keyframes');
 
 function sheetCss(sheet: Sheet): string {
   return Object.entries(sheet)
-    .map(([selector, rules]) => (isGroup(selector) ? `${selector}{${sheetCss(rules as Sheet)}}` : ruleCss(selector, rules as Style)))
+    .map(([selector, rules]) =>
+      isGroup(selector)
+        ? `${selector}{${sheetCss(rules as Sheet)}}`
+        : ruleCss(selector, rules as Style),
+    )
     .join('');
 }
 

@@ -13,15 +13,45 @@ const RUNS = { seed: 20_240_609, numRuns: 300 };
 const digits = fc.string({ unit: fc.constantFrom(...'0123456789'), minLength: 1, maxLength: 15 });
 
 // What a message holds that an address could trip over, among any other text.
-const tricky = fc.constantFrom('&', '#', '%', '?', '=', '+', '/', ' ', '\n', '\r\n', '\t', '\u200F', '\u200E', '\u202E', '👩🏽‍💻', '🏳️‍🌈', 'e\u0301');
-const loneSurrogate = fc.integer({ min: 0xd800, max: 0xdfff }).map((unit) => String.fromCharCode(unit));
-const unit = fc.oneof(tricky, loneSurrogate, fc.string({ unit: 'grapheme', minLength: 1, maxLength: 1 }), fc.string({ unit: 'binary', minLength: 1, maxLength: 1 }));
+const tricky = fc.constantFrom(
+  '&',
+  '#',
+  '%',
+  '?',
+  '=',
+  '+',
+  '/',
+  ' ',
+  '\n',
+  '\r\n',
+  '\t',
+  '\u200F',
+  '\u200E',
+  '\u202E',
+  '👩🏽‍💻',
+  '🏳️‍🌈',
+  'e\u0301',
+);
+const loneSurrogate = fc
+  .integer({ min: 0xd800, max: 0xdfff })
+  .map((unit) => String.fromCharCode(unit));
+const unit = fc.oneof(
+  tricky,
+  loneSurrogate,
+  fc.string({ unit: 'grapheme', minLength: 1, maxLength: 1 }),
+  fc.string({ unit: 'binary', minLength: 1, maxLength: 1 }),
+);
 const text = fc.string({ unit, maxLength: 40 });
 
 // Now and then padded to just under, at or just over the limit.
 const messages = fc.oneof(
   { weight: 4, arbitrary: text },
-  { weight: 1, arbitrary: fc.tuple(fc.integer({ min: -3, max: 3 }), text).map(([off, tail]) => 'x'.repeat(Math.max(0, MAX_MESSAGE_LENGTH + off - tail.length)) + tail) },
+  {
+    weight: 1,
+    arbitrary: fc
+      .tuple(fc.integer({ min: -3, max: 3 }), text)
+      .map(([off, tail]) => 'x'.repeat(Math.max(0, MAX_MESSAGE_LENGTH + off - tail.length)) + tail),
+  },
   { weight: 1, arbitrary: fc.constant(null) },
 );
 

@@ -39,13 +39,19 @@ describe('chatAddress', () => {
       expect.objectContaining({
         name: 'HandoffError',
         code: 'MESSAGE_TOO_LONG',
-        message: 'The message has 65537 characters, but at most 65536 can be sent at once. Make it shorter.',
+        message:
+          'The message has 65537 characters, but at most 65536 can be sent at once. Make it shorter.',
         data: { length: MAX_MESSAGE_LENGTH + 1, limit: MAX_MESSAGE_LENGTH },
       }),
     );
   });
 
-  test.each(['', '91/../x', '../91', '+91', 'evil.example/91', '91 ', '٩١'])('takes nothing but ASCII digits into the path: refuses "%s"', (digits) => {
-    expect(() => chatAddress(digits, null)).toThrow(`chatAddress takes digits only, got "${digits}"`);
-  });
+  test.each(['', '91/../x', '../91', '+91', 'evil.example/91', '91 ', '٩١'])(
+    'takes nothing but ASCII digits into the path: refuses "%s"',
+    (digits) => {
+      expect(() => chatAddress(digits, null)).toThrow(
+        `chatAddress takes digits only, got "${digits}"`,
+      );
+    },
+  );
 });

@@ -11,19 +11,29 @@ const CODE_FIRST = 'Type the country code first.';
 
 const NUMBER_REFUSED: Sentences = {
   letter: ({ character }) => `The number has a letter in it: ${character}. ${DIGITS_ONLY}`,
-  'hidden-character': ({ character }) => `The number has a hidden character in it (U+${codePointHex(character)}). Delete the number and type it again.`,
-  'other-character': ({ character }) => `The number has a character in it that is not a digit: ${character}. ${DIGITS_ONLY}`,
-  'plus-inside': () => 'The number has a "+" inside it. Type one number, with its "+" only at the start.',
-  'zero-after-plus': () => 'The number has a 0 right after its "+", and no country code starts with 0. Leave out the 0s after the "+".',
+  'hidden-character': ({ character }) =>
+    `The number has a hidden character in it (U+${codePointHex(character)}). Delete the number and type it again.`,
+  'other-character': ({ character }) =>
+    `The number has a character in it that is not a digit: ${character}. ${DIGITS_ONLY}`,
+  'plus-inside': () =>
+    'The number has a "+" inside it. Type one number, with its "+" only at the start.',
+  'zero-after-plus': () =>
+    'The number has a 0 right after its "+", and no country code starts with 0. Leave out the 0s after the "+".',
   'no-digits': () => 'The number has no digits. Type the mobile number.',
-  'too-many-digits': ({ length, limit }) => `The number has ${length} digits, but a phone number has at most ${limit}. Check it and type it again.`,
+  'too-many-digits': ({ length, limit }) =>
+    `The number has ${length} digits, but a phone number has at most ${limit}. Check it and type it again.`,
   'no-country-code': () => `No country code starts with 0. ${CODE_FIRST}`,
   'unknown-code': ({ code, bareDigits }) =>
-    bareDigits ? `${readAsCode(code, 'first ')}, and no country has that code. ${CODE_FIRST}` : `No country has the code +${code}. Check the country code.`,
+    bareDigits
+      ? `${readAsCode(code, 'first ')}, and no country has that code. ${CODE_FIRST}`
+      : `No country has the code +${code}. Check the country code.`,
   'country-code-only': ({ code, bareDigits }) =>
-    bareDigits ? `${readAsCode(code, '')}, with no number after it. Type the country code first, then the mobile number.` : `The number is only the country code +${code}. Type the mobile number too.`,
+    bareDigits
+      ? `${readAsCode(code, '')}, with no number after it. Type the country code first, then the mobile number.`
+      : `The number is only the country code +${code}. Type the mobile number too.`,
   'wrong-length': ({ code, length, lengths, bareDigits }) => {
-    if (bareDigits) return `${readAsCode(code, 'first ')}, and a number of +${code} has ${lengthsNear(length, lengths)} digits after it, not ${length}. ${CODE_FIRST}`;
+    if (bareDigits)
+      return `${readAsCode(code, 'first ')}, and a number of +${code} has ${lengthsNear(length, lengths)} digits after it, not ${length}. ${CODE_FIRST}`;
     // Fewer digits than the longest are most often some left out; more, some typed twice.
     const short = length < lengths[lengths.length - 1]!;
     return `The number has ${length} digit${length === 1 ? '' : 's'} after +${code}, but a number of +${code} has ${lengthsNear(length, lengths)}. ${short ? 'Check it and type all of it.' : 'Check it and type it again.'}`;
@@ -31,12 +41,14 @@ const NUMBER_REFUSED: Sentences = {
 };
 
 /** What is wrong with a number the reader refused, and what to do, in the person's words. */
-export const numberRefused = (refusal: Refusal): string => (NUMBER_REFUSED[refusal.reason] as (refusal: Refusal) => string)(refusal);
+export const numberRefused = (refusal: Refusal): string =>
+  (NUMBER_REFUSED[refusal.reason] as (refusal: Refusal) => string)(refusal);
 
 export const messageTooLong = (length: number, limit: number): string =>
   `The message has ${length} characters, but at most ${limit} can be sent at once. Make it shorter.`;
 
-export const BLOCKED = 'WhatsApp did not open: the browser blocked the new tab, as it may while Velorin is still starting. Press Send again.';
+export const BLOCKED =
+  'WhatsApp did not open: the browser blocked the new tab, as it may while Velorin is still starting. Press Send again.';
 
 /**
  * Where a number was typed with no "+" and no "00", the code a line names is one its first digits
@@ -54,9 +66,17 @@ function readAsCode(code: string, first: 'first ' | ''): string {
 function lengthsNear(length: number, lengths: number[]): string {
   const below = lengths.findLast((other) => other < length);
   const above = lengths.find((other) => other > length);
-  const near = lengths.length < 4 ? lengths : below === undefined ? `at least ${above}` : above === undefined ? `at most ${below}` : [below, above];
+  const near =
+    lengths.length < 4
+      ? lengths
+      : below === undefined
+        ? `at least ${above}`
+        : above === undefined
+          ? `at most ${below}`
+          : [below, above];
   // "7,9,10" as a person writes it: "7, 9 or 10".
   return `${near}`.replace(/,(?=\d+$)/, ' or ').replaceAll(',', ', ');
 }
 
-const codePointHex = (char: string) => char.codePointAt(0)!.toString(16).toUpperCase().padStart(4, '0');
+const codePointHex = (char: string) =>
+  char.codePointAt(0)!.toString(16).toUpperCase().padStart(4, '0');

@@ -3,7 +3,13 @@
  */
 import type { Locator } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { boxes, chromiumForThisFile, openApp, sendButton, untilPageAttached } from '../support/page';
+import {
+  boxes,
+  chromiumForThisFile,
+  openApp,
+  sendButton,
+  untilPageAttached,
+} from '../support/page';
 
 const browser = chromiumForThisFile();
 
@@ -33,7 +39,9 @@ describe('typing', () => {
 describe('a narrow phone', () => {
   test('fits 320 px without sideways scrolling, with Send fully visible', async () => {
     const page = await openApp(browser(), { width: 320, height: 640 });
-    const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
+    const overflow = await page.evaluate(
+      () => document.documentElement.scrollWidth - window.innerWidth,
+    );
     expect(overflow).toBeLessThanOrEqual(0);
     const send = await box(sendButton(page));
     expect(send.x).toBeGreaterThanOrEqual(0);

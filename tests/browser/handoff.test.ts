@@ -1,6 +1,16 @@
 /** Pressing Send in Chromium: one chat opened a press, as the user's own, from the first frame on. */
 import { describe, expect, test } from 'vitest';
-import { PHONE, appUrl, boxes, chromiumForThisFile, holdBackApp, interceptHandoffs, sendButton, until, untilPageAttached } from '../support/page';
+import {
+  PHONE,
+  appUrl,
+  boxes,
+  chromiumForThisFile,
+  holdBackApp,
+  interceptHandoffs,
+  sendButton,
+  until,
+  untilPageAttached,
+} from '../support/page';
 
 const browser = chromiumForThisFile();
 
@@ -26,11 +36,14 @@ describe('pressing Send', () => {
     expect(handoffs.map((r) => r.url())).toEqual(['https://wa.me/447911123456?text=early%20bird']);
     await sendButton(page).click();
     await until(() => handoffs.length > 1);
-    expect(handoffs.map((r) => r.url())).toEqual(['https://wa.me/447911123456?text=early%20bird', 'https://wa.me/447911123456?text=early%20bird']);
-    expect([await country.inputValue(), await mobile.inputValue(), await message.inputValue()]).toEqual([
-      '+44',
-      '7911 123456',
-      'early bird',
+    expect(handoffs.map((r) => r.url())).toEqual([
+      'https://wa.me/447911123456?text=early%20bird',
+      'https://wa.me/447911123456?text=early%20bird',
     ]);
+    expect([
+      await country.inputValue(),
+      await mobile.inputValue(),
+      await message.inputValue(),
+    ]).toEqual(['+44', '7911 123456', 'early bird']);
   });
 });

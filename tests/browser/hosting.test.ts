@@ -42,13 +42,23 @@ function get(url: string, ca?: Buffer): Promise<Answer> {
       let bytes = 0;
       response.on('data', (chunk: Buffer) => (bytes += chunk.length));
       response.on('end', () => {
-        const headers = Object.fromEntries(COMPARED.flatMap((name) => (response.headers[name] === undefined ? [] : [[name, String(response.headers[name])]])));
+        const headers = Object.fromEntries(
+          COMPARED.flatMap((name) =>
+            response.headers[name] === undefined ? [] : [[name, String(response.headers[name])]],
+          ),
+        );
         // JavaScript and the icon have two names each: Debian's types table uses the older, Caddy the registered one.
         const type = (response.headers['content-type'] ?? '')
           .split(';')[0]!
           .replace('application/javascript', 'text/javascript')
           .replace('image/vnd.microsoft.icon', 'image/x-icon');
-        resolve({ status: response.statusCode ?? 0, headers, type, encoding: response.headers['content-encoding'], bytes });
+        resolve({
+          status: response.statusCode ?? 0,
+          headers,
+          type,
+          encoding: response.headers['content-encoding'],
+          bytes,
+        });
       });
     })
       .on('error', reject)
@@ -71,7 +81,17 @@ beforeAll(async () => {
   overTls = await startNginx(origin.root, { tls: true });
   caddy = await startCaddy(origin.root);
   const assets = (await readdir('dist/assets')).map((name) => `assets/${name}`);
-  files = ['', 'index.html', 'sw.js', 'recover.js', 'manifest.webmanifest', 'favicon.svg', 'favicon.ico', 'pwa-192x192.png', ...assets];
+  files = [
+    '',
+    'index.html',
+    'sw.js',
+    'recover.js',
+    'manifest.webmanifest',
+    'favicon.svg',
+    'favicon.ico',
+    'pwa-192x192.png',
+    ...assets,
+  ];
 });
 afterAll(async () => {
   await caddy?.close();
@@ -80,14 +100,19 @@ afterAll(async () => {
   await origin?.close();
 });
 
-describe('behind Debian\'s nginx, with the server block the build ships', () => {
+describe("behind Debian's nginx, with the server block the build ships", () => {
   test('every file, at the root and in a folder, has the headers npm start gives it, each once', async () => {
     for (const file of files) {
       const expected = await get(`${appUrl()}${file}`);
       expect(expected.headers['cache-control'], file).toBeDefined();
       for (const folder of ['', 'velorin/']) {
         const served = await get(`${nginx.url}${folder}${file}`);
-        expect({ file: folder + file, status: served.status, type: served.type, headers: served.headers }).toEqual({
+        expect({
+          file: folder + file,
+          status: served.status,
+          type: served.type,
+          headers: served.headers,
+        }).toEqual({
           file: folder + file,
           status: 200,
           type: expected.type,
@@ -98,7 +123,9 @@ describe('behind Debian\'s nginx, with the server block the build ships', () => 
   });
 
   test('the manifest has its own type, and every text file comes compressed', async () => {
-    expect((await get(`${nginx.url}velorin/manifest.webmanifest`)).type).toBe('application/manifest+json');
+    expect((await get(`${nginx.url}velorin/manifest.webmanifest`)).type).toBe(
+      'application/manifest+json',
+    );
     const sizes: string[] = [];
     for (const file of files.filter(isText)) {
       const served = await get(`${nginx.url}${file}`);
@@ -124,18 +151,33 @@ describe('behind Debian\'s nginx, with the server block the build ships', () => 
   test('a path that is not there is a 404 with the same headers from npm start and nginx', async () => {
     for (const path of MISSING) {
       const [started, served] = [await get(`${appUrl()}${path}`), await get(`${nginx.url}${path}`)];
-      expect({ path, status: started.status, headers: started.headers }).toEqual({ path, status: 404, headers: served.headers });
+      expect({ path, status: started.status, headers: started.headers }).toEqual({
+        path,
+        status: 404,
+        headers: served.headers,
+      });
       expect(served.status, path).toBe(404);
       expect(started.headers['x-content-type-options'], path).toBe('nosniff');
     }
   });
 });
 
-describe('behind Debian\'s nginx over TLS, with the server blocks the build ships', () => {
-  test('HTTPS answers carry the headers of plain nginx (and so npm start\'s) and a year of HTTPS; plain HTTP never does, and only redirects', async () => {
+describe("behind Debian's nginx over TLS, with the server blocks the build ships", () => {
+  test("HTTPS answers carry the headers of plain nginx (and so npm start's) and a year of HTTPS; plain HTTP never does, and only redirects", async () => {
     const { plainUrl, certificate } = overTls.tls!;
-    for (const path of ['', 'velorin/', 'velorin/index.html', 'sw.js', 'manifest.webmanifest', files.find((file) => file.startsWith('assets/'))!, 'nope']) {
-      const [expected, secure] = [await get(`${nginx.url}${path}`), await get(`${overTls.url}${path}`, certificate)];
+    for (const path of [
+      '',
+      'velorin/',
+      'velorin/index.html',
+      'sw.js',
+      'manifest.webmanifest',
+      files.find((file) => file.startsWith('assets/'))!,
+      'nope',
+    ]) {
+      const [expected, secure] = [
+        await get(`${nginx.url}${path}`),
+        await get(`${overTls.url}${path}`, certificate),
+      ];
       expect({ path, status: secure.status, type: secure.type, headers: secure.headers }).toEqual({
         path,
         status: expected.status,
@@ -143,16 +185,29 @@ describe('behind Debian\'s nginx over TLS, with the server blocks the build ship
         headers: { ...expected.headers, 'strict-transport-security': HSTS },
       });
       const plain = await get(`${plainUrl}${path}?x=1`);
-      expect({ path, status: plain.status, headers: plain.headers }).toEqual({ path, status: 301, headers: { location: `https://127.0.0.1/${path}?x=1` } });
+      expect({ path, status: plain.status, headers: plain.headers }).toEqual({
+        path,
+        status: 301,
+        headers: { location: `https://127.0.0.1/${path}?x=1` },
+      });
     }
   });
 });
 
-describe('behind Debian\'s Caddy, with the Caddyfile the build ships, over HTTPS with Caddy\'s own certificate', () => {
+describe("behind Debian's Caddy, with the Caddyfile the build ships, over HTTPS with Caddy's own certificate", () => {
   test('every file, at the root and in a folder, and every missing path, has the headers npm start gives it and a year of HTTPS', async () => {
-    const paths = [...files.flatMap((file) => [[file, file], [file, `velorin/${file}`]]), ...MISSING.map((path) => [path, path])];
+    const paths = [
+      ...files.flatMap((file) => [
+        [file, file],
+        [file, `velorin/${file}`],
+      ]),
+      ...MISSING.map((path) => [path, path]),
+    ];
     for (const [file, path] of paths as [string, string][]) {
-      const [expected, served] = [await get(`${appUrl()}${file}`), await get(`${caddy.url}${path}`, caddy.certificate)];
+      const [expected, served] = [
+        await get(`${appUrl()}${file}`),
+        await get(`${caddy.url}${path}`, caddy.certificate),
+      ];
       expect({ path, status: served.status, type: served.type, headers: served.headers }).toEqual({
         path,
         status: expected.status,
@@ -163,34 +218,56 @@ describe('behind Debian\'s Caddy, with the Caddyfile the build ships, over HTTPS
   });
 
   test('the manifest has its own type, every text file but the smallest comes compressed, and plain HTTP only redirects', async () => {
-    expect((await get(`${caddy.url}velorin/manifest.webmanifest`, caddy.certificate)).type).toBe('application/manifest+json');
+    expect((await get(`${caddy.url}velorin/manifest.webmanifest`, caddy.certificate)).type).toBe(
+      'application/manifest+json',
+    );
     // Caddy leaves what is under 512 bytes as it is (the icon): gzip would save next to nothing.
     const large = (file: string) => statSync(join('dist', file || 'index.html')).size >= 512;
     for (const file of files.filter(isText).filter(large)) {
-      expect({ file, encoding: (await get(`${caddy.url}${file}`, caddy.certificate)).encoding }).toEqual({ file, encoding: 'gzip' });
+      expect({
+        file,
+        encoding: (await get(`${caddy.url}${file}`, caddy.certificate)).encoding,
+      }).toEqual({ file, encoding: 'gzip' });
     }
     // To the standard HTTPS port whatever Caddy's own, as the shipped nginx block does too.
     for (const path of ['', 'velorin/', 'sw.js', 'nope']) {
       const plain = await get(`${caddy.plainUrl}${path}?x=1`);
-      expect({ path, status: plain.status, headers: plain.headers }).toEqual({ path, status: 308, headers: { location: `https://${CADDY_NAME}/${path}?x=1` } });
+      expect({ path, status: plain.status, headers: plain.headers }).toEqual({
+        path,
+        status: 308,
+        headers: { location: `https://${CADDY_NAME}/${path}?x=1` },
+      });
     }
   });
 });
 
-describe('the other hosts\' outputs', () => {
+describe("the other hosts' outputs", () => {
   /** Every "name: value" or "name "value"" line of a configuration, as a header list. */
   const headerLines = (text: string) =>
-    Object.fromEntries([...text.matchAll(/^ +([A-Z][\w-]+)(?:: | ")(.*?)"?$/gm)].map(([, name, value]) => [name!.toLowerCase(), value!]));
+    Object.fromEntries(
+      [...text.matchAll(/^ +([A-Z][\w-]+)(?:: | ")(.*?)"?$/gm)].map(([, name, value]) => [
+        name!.toLowerCase(),
+        value!,
+      ]),
+    );
 
-  test('_headers and Caddy send npm start\'s security headers everywhere, with a year of HTTPS over HTTPS only', async () => {
+  test("_headers and Caddy send npm start's security headers everywhere, with a year of HTTPS over HTTPS only", async () => {
     const started = (await get(appUrl())).headers;
-    const security = Object.fromEntries(Object.entries(started).filter(([name]) => name !== 'cache-control'));
+    const security = Object.fromEntries(
+      Object.entries(started).filter(([name]) => name !== 'cache-control'),
+    );
     const headersFile = await readFile('dist/_headers', 'utf8');
     // Netlify and Cloudflare Pages serve over HTTPS, and redirect plain HTTP there themselves.
-    expect(headerLines(headersFile.slice(0, headersFile.indexOf('\n/', 1)))).toEqual({ ...security, 'strict-transport-security': HSTS });
+    expect(headerLines(headersFile.slice(0, headersFile.indexOf('\n/', 1)))).toEqual({
+      ...security,
+      'strict-transport-security': HSTS,
+    });
 
     const caddy = await readFile('dist/_hosting/Caddyfile', 'utf8');
-    const [everywhere, https] = [/ {4}header \{\n([^}]*)\}/.exec(caddy)![1]!, / {4}@https protocol https\n {4}header @https \{\n([^}]*)\}/.exec(caddy)![1]!];
+    const [everywhere, https] = [
+      / {4}header \{\n([^}]*)\}/.exec(caddy)![1]!,
+      / {4}@https protocol https\n {4}header @https \{\n([^}]*)\}/.exec(caddy)![1]!,
+    ];
     expect(headerLines(everywhere)).toEqual(security);
     expect(headerLines(https)).toEqual({ 'strict-transport-security': HSTS });
   });

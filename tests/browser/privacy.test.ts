@@ -6,7 +6,15 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { launchPersistentChromium } from '../../harness/chromium';
 import { SHARE_SHEET, SHARE_SHEET_PAGE, postShare } from '../support/share_sheet';
-import { PHONE, boxes, interceptHandoffs, openIn, sendButton, until, untilPageAttached } from '../support/page';
+import {
+  PHONE,
+  boxes,
+  interceptHandoffs,
+  openIn,
+  sendButton,
+  until,
+  untilPageAttached,
+} from '../support/page';
 
 let profile: string;
 let shareProfile: string;
@@ -14,16 +22,27 @@ beforeAll(async () => {
   profile = await mkdtemp(join(tmpdir(), 'velorin-profile-'));
   shareProfile = await mkdtemp(join(tmpdir(), 'velorin-profile-'));
 });
-afterAll(() => (process.env.KEEP_PROFILE ? undefined : Promise.all([profile, shareProfile].map((dir) => rm(dir, { recursive: true, force: true })))));
+afterAll(() =>
+  process.env.KEEP_PROFILE
+    ? undefined
+    : Promise.all([profile, shareProfile].map((dir) => rm(dir, { recursive: true, force: true }))),
+);
 
 /** Where on disk, in `dir`, any of `markers` stands, once `theAddress` (the browser's record of where the user went) is set aside. */
-async function markersOnDisk(dir: string, markers: string[], theAddress?: RegExp): Promise<string[]> {
+async function markersOnDisk(
+  dir: string,
+  markers: string[],
+  theAddress?: RegExp,
+): Promise<string[]> {
   const found: string[] = [];
   for await (const file of filesBelow(dir)) {
     const bytes = await readFile(file);
     for (const encoding of ['latin1', 'utf16le'] as const) {
-      const text = theAddress ? bytes.toString(encoding).replace(theAddress, '') : bytes.toString(encoding);
-      for (const marker of markers) if (text.includes(marker)) found.push(`${file} (${encoding}): ${marker}`);
+      const text = theAddress
+        ? bytes.toString(encoding).replace(theAddress, '')
+        : bytes.toString(encoding);
+      for (const marker of markers)
+        if (text.includes(marker)) found.push(`${file} (${encoding}): ${marker}`);
     }
   }
   return found;
@@ -77,7 +96,9 @@ test('keeps nothing of what was typed: not in the page stores, not in the browse
   const context = await launchPersistentChromium(profile, { viewport: PHONE });
   const handoffs = await interceptHandoffs(context);
   const page = await openIn(context);
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 10_000 });
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+    timeout: 10_000,
+  });
   const typed = boxes(page);
   await typed.country.fill('+44');
   await typed.mobile.fill(mobile);
@@ -89,7 +110,9 @@ test('keeps nothing of what was typed: not in the page stores, not in the browse
 
   const stores = await page.evaluate(pageStores());
   for (const marker of [token, mobile]) expect(stores).not.toContain(marker);
-  const cachedUrls = JSON.parse(stores).caches.map((entry: { url: string }) => new URL(entry.url).pathname);
+  const cachedUrls = JSON.parse(stores).caches.map(
+    (entry: { url: string }) => new URL(entry.url).pathname,
+  );
   expect(cachedUrls.every((path: string) => !path.includes(mobile))).toBe(true);
   expect(await context.cookies()).toEqual([]);
   await context.close();
@@ -110,10 +133,14 @@ test('keeps nothing of what was shared: not the posted text, in the page stores 
 
   const context = await launchPersistentChromium(shareProfile, { viewport: PHONE });
   const page = await openIn(context);
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 10_000 });
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+    timeout: 10_000,
+  });
   // A plain page of the app's origin, as the share sheet's post comes from none of the app's own.
   const sheet = new URL(SHARE_SHEET, page.url()).href;
-  await context.route(sheet, (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: SHARE_SHEET_PAGE }));
+  await context.route(sheet, (route) =>
+    route.fulfill({ contentType: 'text/html; charset=utf-8', body: SHARE_SHEET_PAGE }),
+  );
   await page.goto(sheet);
   await page.evaluate(postShare, { title: 'Contacts', text });
   await page.waitForURL(new URL('./', page.url()).href);

@@ -8,7 +8,16 @@ import { inlineHashes } from '../../tooling/hosting/inline_hashes';
 import { contentSecurityPolicy, hashSources } from '../../tooling/hosting/security_policy';
 import { builtInlineHashes } from '../../tooling/hosting/static_host';
 import { INSTALL_SCREENSHOTS, screenshotFile } from '../../tooling/plugins/install_screenshots';
-import { PHONE, appUrl, boxes, chromiumForThisFile, interceptHandoffs, sendButton, until, untilPageAttached } from '../support/page';
+import {
+  PHONE,
+  appUrl,
+  boxes,
+  chromiumForThisFile,
+  interceptHandoffs,
+  sendButton,
+  until,
+  untilPageAttached,
+} from '../support/page';
 
 const browser = chromiumForThisFile();
 
@@ -23,7 +32,9 @@ async function recordViolations(page: Page): Promise<() => Promise<string[]>> {
   await page.addInitScript(() => {
     const seen: string[] = [];
     Object.assign(window, { violations: seen });
-    document.addEventListener('securitypolicyviolation', (event) => seen.push(`${event.violatedDirective} ${event.blockedURI}`));
+    document.addEventListener('securitypolicyviolation', (event) =>
+      seen.push(`${event.violatedDirective} ${event.blockedURI}`),
+    );
   });
   return () => page.evaluate(() => (window as unknown as { violations: string[] }).violations);
 }
@@ -31,7 +42,11 @@ async function recordViolations(page: Page): Promise<() => Promise<string[]>> {
 /** Loads the app, types and sends twice, and gives back every request and policy violation seen. */
 async function loadAndUse(page: Page) {
   const requests: { url: string; referer: string | undefined }[] = [];
-  page.context().on('request', (request) => requests.push({ url: request.url(), referer: request.headers().referer }));
+  page
+    .context()
+    .on('request', (request) =>
+      requests.push({ url: request.url(), referer: request.headers().referer }),
+    );
   const violations = await recordViolations(page);
   const handoffs = await interceptHandoffs(page.context());
   const response = await page.goto(appUrl());
@@ -56,14 +71,18 @@ describe('the page', () => {
       { url: 'https://wa.me/919876543210?text=Hello', referer: undefined },
       { url: 'https://wa.me/919876543210?text=Hello', referer: undefined },
     ]);
-    expect(requests.filter((r) => r.referer !== undefined && new URL(r.url).origin !== origin)).toEqual([]);
+    expect(
+      requests.filter((r) => r.referer !== undefined && new URL(r.url).origin !== origin),
+    ).toEqual([]);
   });
 
   test('carries its content security policy and breaks none of it while loading and in use', async () => {
     const page = await (await browser().newContext({ viewport: PHONE })).newPage();
     const { response, violations } = await loadAndUse(page);
     expect(violations).toEqual([]);
-    expect(await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')).toBe(POLICY);
+    expect(
+      await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content'),
+    ).toBe(POLICY);
     expect(await page.locator('meta[name="referrer"]').getAttribute('content')).toBe('no-referrer');
     // One script written into the page, the first, which the policy names by its hash.
     expect(await page.locator('script:not([src])').count()).toBe(1);
@@ -82,24 +101,32 @@ describe('the page', () => {
 
   test('allows its inline styles by hash as Chromium hashes them, and nothing else inline', async () => {
     // Line ends the parser changes, text beyond ASCII, attributes and an element inside SVG.
-    const styles = '<style data-emotion="css a">p{color:rgb(0, 0, 255)}\r\n</style><style media="all">p::after{content:"→"}</style>';
-    const body = '<p>Hi</p><svg><style>circle{fill:red}</style></svg><b style="color: red">refused</b>';
+    const styles =
+      '<style data-emotion="css a">p{color:rgb(0, 0, 255)}\r\n</style><style media="all">p::after{content:"→"}</style>';
+    const body =
+      '<p>Hi</p><svg><style>circle{fill:red}</style></svg><b style="color: red">refused</b>';
     const html = `<!doctype html><meta charset="UTF-8"><meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(inlineHashes(styles + body))}">${styles}${body}`;
     const page = await (await browser().newContext()).newPage();
-    await page.route('http://fixture.test/', (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: html }));
+    await page.route('http://fixture.test/', (route) =>
+      route.fulfill({ contentType: 'text/html; charset=utf-8', body: html }),
+    );
     const violations = await recordViolations(page);
     await page.goto('http://fixture.test/');
-    expect(await page.evaluate(() => [getComputedStyle(document.querySelector('p')!).color, getComputedStyle(document.querySelector('p')!, '::after').content])).toEqual([
-      'rgb(0, 0, 255)',
-      '"→"',
-    ]);
+    expect(
+      await page.evaluate(() => [
+        getComputedStyle(document.querySelector('p')!).color,
+        getComputedStyle(document.querySelector('p')!, '::after').content,
+      ]),
+    ).toEqual(['rgb(0, 0, 255)', '"→"']);
     expect(await violations()).toEqual(['style-src-attr inline']);
   });
 
-  test('is installable: its manifest, share target and phone links included, and its worker pass Chromium\'s checks under these headers', async () => {
+  test("is installable: its manifest, share target and phone links included, and its worker pass Chromium's checks under these headers", async () => {
     const page = await (await browser().newContext({ viewport: PHONE })).newPage();
     await page.goto(appUrl());
-    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 10_000 });
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+      timeout: 10_000,
+    });
     const cdp = await page.context().newCDPSession(page);
     const { errors, manifest } = await cdp.send('Page.getAppManifest');
     expect(errors).toEqual([]);
@@ -113,8 +140,18 @@ describe('the page', () => {
     expect(manifest?.shareTarget?.method).toMatch(/^k?post$/i);
     expect(manifest?.launchHandler?.clientMode).toMatch(/^k?navigate-?new$/i);
     // The install dialog's pictures, a phone's and a desktop window's, each with what it shows.
-    expect(manifest?.screenshots?.map(({ image, formFactor, label }) => ({ url: image.url, formFactor, label }))).toEqual(
-      INSTALL_SCREENSHOTS.map((shot) => ({ url: `${folder}${screenshotFile(shot)}`, formFactor: expect.stringMatching(new RegExp(`^k?${shot.form_factor}$`, 'i')), label: shot.label })),
+    expect(
+      manifest?.screenshots?.map(({ image, formFactor, label }) => ({
+        url: image.url,
+        formFactor,
+        label,
+      })),
+    ).toEqual(
+      INSTALL_SCREENSHOTS.map((shot) => ({
+        url: `${folder}${screenshotFile(shot)}`,
+        formFactor: expect.stringMatching(new RegExp(`^k?${shot.form_factor}$`, 'i')),
+        label: shot.label,
+      })),
     );
     // The tests' profiles are incognito, where Chromium installs nothing: that one is the profile's.
     const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
@@ -128,7 +165,9 @@ describe('the page', () => {
       icons: { purpose?: string }[];
     };
     for (const { src, sizes, type } of manifest.screenshots) {
-      const { width, height } = PNG.sync.read(await (await page.request.get(`${appUrl()}${src}`)).body());
+      const { width, height } = PNG.sync.read(
+        await (await page.request.get(`${appUrl()}${src}`)).body(),
+      );
       expect({ src, sizes, type }).toEqual({ src, sizes: `${width}x${height}`, type: 'image/png' });
       // Chrome shows a picture only with each side 320 to 3840 px, the long at most 2.3 times the short.
       expect(Math.min(width, height), src).toBeGreaterThanOrEqual(320);
@@ -138,18 +177,22 @@ describe('the page', () => {
     expect(manifest.icons.map((icon) => icon.purpose)).toEqual(['any', 'any', 'any', 'maskable']);
   });
 
-  test('enforces Trusted Types with no violation: the worker installs through the app\'s policy and the page starts offline', async () => {
+  test("enforces Trusted Types with no violation: the worker installs through the app's policy and the page starts offline", async () => {
     const context = await browser().newContext({ viewport: PHONE });
     const page = await context.newPage();
     const violations = await recordViolations(page);
     await page.goto(appUrl());
-    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 10_000 });
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+      timeout: 10_000,
+    });
     expect(await violations()).toEqual([]);
 
     await context.setOffline(true);
     await page.reload();
     await untilPageAttached(page);
-    expect(await page.evaluate(() => navigator.serviceWorker.controller?.scriptURL)).toBe(new URL('sw.js', appUrl()).href);
+    expect(await page.evaluate(() => navigator.serviceWorker.controller?.scriptURL)).toBe(
+      new URL('sw.js', appUrl()).href,
+    );
     expect(await violations()).toEqual([]);
 
     // Enforced, not merely listed: a script sink refuses plain text, and the refusal is reported,
@@ -164,6 +207,8 @@ describe('the page', () => {
     });
     expect(refused).toBe('TypeError');
     await until(async () => (await violations()).length > 0);
-    expect(await violations()).toEqual(Array(2).fill('require-trusted-types-for trusted-types-sink'));
+    expect(await violations()).toEqual(
+      Array(2).fill('require-trusted-types-for trusted-types-sink'),
+    );
   });
 });

@@ -5,10 +5,27 @@ import { fileURLToPath } from 'node:url';
 import pixelmatch from 'pixelmatch';
 import { PNG } from 'pngjs';
 import { describe, expect, test } from 'vitest';
-import { FRAMES, FRAME_VIEWPORT, INSTALL_SCREENSHOT_DIR, REFERENCE_DIR, capture, settled, takeInstallScreenshot, type FrameName } from '../../harness/visual_frames';
+import {
+  FRAMES,
+  FRAME_VIEWPORT,
+  INSTALL_SCREENSHOT_DIR,
+  REFERENCE_DIR,
+  capture,
+  settled,
+  takeInstallScreenshot,
+  type FrameName,
+} from '../../harness/visual_frames';
 import { SELECTORS } from '../../harness/screen';
 import { INSTALL_SCREENSHOTS } from '../../tooling/plugins/install_screenshots';
-import { appUrl, chromiumForThisFile, holdBackApp, interceptHandoffs, openApp, sendButton, untilPageAttached } from '../support/page';
+import {
+  appUrl,
+  chromiumForThisFile,
+  holdBackApp,
+  interceptHandoffs,
+  openApp,
+  sendButton,
+  untilPageAttached,
+} from '../support/page';
 
 const browser = chromiumForThisFile();
 
@@ -25,13 +42,20 @@ const TOLERANCE = 0.02;
  * How many pixels of `shot` differ from the reference of `name` in `folder`, which `remake`
  * remakes; on a difference, writes both images out.
  */
-async function pixelsDiffering(name: string, shot: Buffer, folder = REFERENCE_DIR, remake = 'npm run screenshot -- --references'): Promise<{ count: number; look: string }> {
+async function pixelsDiffering(
+  name: string,
+  shot: Buffer,
+  folder = REFERENCE_DIR,
+  remake = 'npm run screenshot -- --references',
+): Promise<{ count: number; look: string }> {
   const reference = PNG.sync.read(await readFile(join(folder, `${name}.png`)));
   const actual = PNG.sync.read(shot);
   const { width, height } = reference;
   const diff = new PNG({ width, height });
   const sameSize = actual.width === width && actual.height === height;
-  const count = sameSize ? pixelmatch(reference.data, actual.data, diff.data, width, height, { threshold: TOLERANCE }) : width * height;
+  const count = sameSize
+    ? pixelmatch(reference.data, actual.data, diff.data, width, height, { threshold: TOLERANCE })
+    : width * height;
   const look = `see ${relative(process.cwd(), join(OUTPUT_DIR, name))}-actual.png and ${name}-diff.png; if the change is meant, run \`${remake}\``;
   if (count > 0) {
     await mkdir(OUTPUT_DIR, { recursive: true });
@@ -70,10 +94,18 @@ describe('the screen looks as its reference images', () => {
 
 // What the install dialog shows must be what ships: the same page, taken as npm run screenshot takes it.
 describe("the install dialog's pictures are the screen as drawn", () => {
-  test.each(INSTALL_SCREENSHOTS.map((shot) => [shot.name, shot] as const))('%s', async (name, shot) => {
-    const { count, look } = await pixelsDiffering(name, await takeInstallScreenshot(browser(), appUrl(), shot), INSTALL_SCREENSHOT_DIR, 'npm run screenshot');
-    expect(count, look).toBe(0);
-  });
+  test.each(INSTALL_SCREENSHOTS.map((shot) => [shot.name, shot] as const))(
+    '%s',
+    async (name, shot) => {
+      const { count, look } = await pixelsDiffering(
+        name,
+        await takeInstallScreenshot(browser(), appUrl(), shot),
+        INSTALL_SCREENSHOT_DIR,
+        'npm run screenshot',
+      );
+      expect(count, look).toBe(0);
+    },
+  );
 });
 
 // A still frame shows neither: the pointer over Send and the ripple of a press.
@@ -94,6 +126,8 @@ describe('Send under the pointer', () => {
     await page.mouse.down();
     const ripple = page.locator(SELECTORS.ripple);
     await ripple.waitFor();
-    expect(await ripple.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(33, 150, 243)');
+    expect(await ripple.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
+      'rgb(33, 150, 243)',
+    );
   });
 });

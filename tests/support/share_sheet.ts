@@ -12,7 +12,8 @@ export const SHARE_SHEET = '/share-sheet.html';
  * a form. In UTF-8, as a phone's share sheet posts: a page with no character set posts in
  * windows-1252, with every other character as an HTML entity, a text no share sheet sends.
  */
-export const SHARE_SHEET_PAGE = '<!doctype html><html lang="en"><meta charset="utf-8"><title>Share sheet</title><body><p>Share to Velorin</p></body></html>';
+export const SHARE_SHEET_PAGE =
+  '<!doctype html><html lang="en"><meta charset="utf-8"><title>Share sheet</title><body><p>Share to Velorin</p></body></html>';
 
 export interface Share {
   title?: string;

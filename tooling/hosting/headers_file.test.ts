@@ -20,7 +20,9 @@ function served(file: string, path: string): Record<string, string> {
       (headers[name!] ??= []).push(value!);
     }
   }
-  return Object.fromEntries(Object.entries(headers).map(([name, values]) => [name, values.join(', ')]));
+  return Object.fromEntries(
+    Object.entries(headers).map(([name, values]) => [name, values.join(', ')]),
+  );
 }
 
 describe('dist/_headers', () => {
@@ -47,9 +49,13 @@ describe('dist/_headers', () => {
   });
 
   test('caches hashed files for a year and asks again for the rest', () => {
-    expect(headersFor('/velorin/assets/index-abc.js', SECURITY)['Cache-Control']).toBe(CACHE.hashed);
+    expect(headersFor('/velorin/assets/index-abc.js', SECURITY)['Cache-Control']).toBe(
+      CACHE.hashed,
+    );
     expect(headersFor('/velorin/assets/', SECURITY)['Cache-Control']).toBe(CACHE.revalidated);
     expect(headersFor('/sw.js', SECURITY)['Cache-Control']).toBe(CACHE.revalidated);
-    expect(headersFor('/manifest.webmanifest', SECURITY)['Content-Type']).toBe('application/manifest+json');
+    expect(headersFor('/manifest.webmanifest', SECURITY)['Content-Type']).toBe(
+      'application/manifest+json',
+    );
   });
 });

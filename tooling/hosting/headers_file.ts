@@ -1,7 +1,10 @@
 /** dist/_headers, for the hosts that read it, written from the hosts' rules. */
 import { CACHE, HASHED_FOLDER, fileHeaders } from './host_rules.ts';
 
-const block = (path: string, headers: Record<string, string>) => [path, ...Object.entries(headers).map(([name, value]) => `  ${name}: ${value}`)];
+const block = (path: string, headers: Record<string, string>) => [
+  path,
+  ...Object.entries(headers).map(([name, value]) => `  ${name}: ${value}`),
+];
 
 /**
  * dist/_headers, as Netlify and Cloudflare Pages read it, for the app at the root or in a folder
@@ -16,9 +19,13 @@ export function headersFile(files: readonly string[], security: Record<string, s
   const everywhere = (path: string) => [`/${path}`, `/:folder/${path}`];
   const lines = [
     ...block('/*', security),
-    ...everywhere(`${HASHED_FOLDER}/*`).flatMap((path) => block(path, { 'Cache-Control': CACHE.hashed })),
+    ...everywhere(`${HASHED_FOLDER}/*`).flatMap((path) =>
+      block(path, { 'Cache-Control': CACHE.hashed }),
+    ),
     // The folder itself is the page.
-    ...['', ...files].flatMap((file) => everywhere(file).flatMap((path) => block(path, fileHeaders(`/${file}`)))),
+    ...['', ...files].flatMap((file) =>
+      everywhere(file).flatMap((path) => block(path, fileHeaders(`/${file}`))),
+    ),
   ];
   return `${lines.join('\n')}\n`;
 }

@@ -22,9 +22,18 @@ export const CACHE = {
 export const MANIFEST = { extension: '.webmanifest', type: 'application/manifest+json' } as const;
 
 /** The site's text types, to compress on the way; HTML is compressed by every host already. */
-export const COMPRESSED_TYPES = ['text/css', 'text/javascript', 'application/javascript', 'application/json', MANIFEST.type, 'image/svg+xml', 'text/plain'];
+export const COMPRESSED_TYPES = [
+  'text/css',
+  'text/javascript',
+  'application/javascript',
+  'application/json',
+  MANIFEST.type,
+  'image/svg+xml',
+  'text/plain',
+];
 
-export const cacheControl = (path: string) => (HASHED_PATH.test(path) ? CACHE.hashed : CACHE.revalidated);
+export const cacheControl = (path: string) =>
+  HASHED_PATH.test(path) ? CACHE.hashed : CACHE.revalidated;
 
 /** What `path` needs of its own: its caching and, where hosts get it wrong, its type. */
 export const fileHeaders = (path: string): Record<string, string> => ({
@@ -36,10 +45,16 @@ export const fileHeaders = (path: string): Record<string, string> => ({
  * What every answer of the site carries, found or not: the security headers, for a page whose
  * inline style elements and scripts have `hashes`, and over HTTPS those that only HTTPS may send.
  */
-export const securityFor = (hashes: InlineHashes, { https }: { https: boolean }): Record<string, string> => ({
+export const securityFor = (
+  hashes: InlineHashes,
+  { https }: { https: boolean },
+): Record<string, string> => ({
   ...securityHeaders(hashes),
   ...(https ? HTTPS_HEADERS : {}),
 });
 
 /** The headers of a good answer for `path`: `security`, the site's security headers, and its own. */
-export const headersFor = (path: string, security: Record<string, string>): Record<string, string> => ({ ...security, ...fileHeaders(path) });
+export const headersFor = (
+  path: string,
+  security: Record<string, string>,
+): Record<string, string> => ({ ...security, ...fileHeaders(path) });

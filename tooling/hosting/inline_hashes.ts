@@ -29,13 +29,17 @@ function* elements(node: Tree.ParentNode): Generator<Tree.Element> {
 }
 
 const textOf = (element: Tree.Element) =>
-  element.childNodes.map((node) => (node.nodeName === '#text' ? (node as Tree.TextNode).value : '')).join('');
+  element.childNodes
+    .map((node) => (node.nodeName === '#text' ? (node as Tree.TextNode).value : ''))
+    .join('');
 
 /** "sha256-" and the base64 digest of `text`, encoded as UTF-8: a CSP hash source. */
-const hashOf = (text: string) => `sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}`;
+const hashOf = (text: string) =>
+  `sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}`;
 
 const inline = (element: Tree.Element) =>
-  element.tagName === 'style' || (element.tagName === 'script' && !element.attrs.some((attr) => attr.name === 'src'));
+  element.tagName === 'style' ||
+  (element.tagName === 'script' && !element.attrs.some((attr) => attr.name === 'src'));
 
 /**
  * The CSP source of each inline `<style>` element and each `<script>` without a `src` of `html`,
@@ -43,13 +47,26 @@ const inline = (element: Tree.Element) =>
  */
 export function inlineHashes(html: string): InlineHashes {
   const found = [...elements(parse(html))].filter(inline);
-  const of = (tagName: string) => [...new Set(found.filter((element) => element.tagName === tagName).map((element) => hashOf(textOf(element))))];
+  const of = (tagName: string) => [
+    ...new Set(
+      found
+        .filter((element) => element.tagName === tagName)
+        .map((element) => hashOf(textOf(element))),
+    ),
+  ];
   return { styles: of('style'), scripts: of('script') };
 }
 
 /** What the page's own meta tag allows for `directive`. */
 function allowedBy(all: Tree.Element[], directive: string): string {
-  const meta = all.find((element) => element.tagName === 'meta' && element.attrs.some((attr) => attr.name === 'http-equiv' && attr.value.toLowerCase() === 'content-security-policy'));
+  const meta = all.find(
+    (element) =>
+      element.tagName === 'meta' &&
+      element.attrs.some(
+        (attr) =>
+          attr.name === 'http-equiv' && attr.value.toLowerCase() === 'content-security-policy',
+      ),
+  );
   const policy = meta?.attrs.find((attr) => attr.name === 'content')?.value ?? '';
   return new RegExp(`(?:^|;)\\s*${directive} ([^;]*)`).exec(policy)?.[1]?.trim() ?? '';
 }
@@ -63,7 +80,10 @@ export function checkInlineHashes(html: string): void {
   const all = [...elements(parse(html))];
   const attributes = all.filter((element) => element.attrs.some((attr) => attr.name === 'style'));
   if (attributes.length > 0) {
-    const found = attributes.map((element) => `<${element.tagName} style="${element.attrs.find((attr) => attr.name === 'style')!.value.slice(0, 60)}">`);
+    const found = attributes.map(
+      (element) =>
+        `<${element.tagName} style="${element.attrs.find((attr) => attr.name === 'style')!.value.slice(0, 60)}">`,
+    );
     throw new BlockedInline(
       'STYLE_ATTRIBUTE',
       `The page has ${found.length} style attribute(s), which its policy blocks; draw those styles from the page's style elements instead: ${found.join(', ')}`,

@@ -26,17 +26,24 @@ const httpsOnly = (name: string) => `$velorin_${name.toLowerCase().replaceAll('-
  * error pages carry them too. Single quotes are the policy's own; nginx's double quotes hold them.
  */
 export const nginxSnippet = (security: Record<string, string>) =>
-  [...Object.entries(security), ...Object.keys(HTTPS_HEADERS).map((name) => [name, httpsOnly(name)])]
+  [
+    ...Object.entries(security),
+    ...Object.keys(HTTPS_HEADERS).map((name) => [name, httpsOnly(name)]),
+  ]
     .map(([name, value]) => `add_header ${name} "${value}" always;\n`)
     .join('');
 
 /** Each HTTPS-only header's value when the connection is TLS ($https is "on"), empty otherwise. */
 const httpsMaps = () =>
   Object.entries(HTTPS_HEADERS)
-    .map(([name, value]) => `map $https ${httpsOnly(name)} {\n    on "${value}";\n    default "";\n}\n`)
+    .map(
+      ([name, value]) =>
+        `map $https ${httpsOnly(name)} {\n    on "${value}";\n    default "";\n}\n`,
+    )
     .join('');
 
-const listens = (addresses: string[], suffix = '') => addresses.map((address) => `    listen ${address}${suffix};`).join('\n');
+const listens = (addresses: string[], suffix = '') =>
+  addresses.map((address) => `    listen ${address}${suffix};`).join('\n');
 
 /**
  * The site for Debian's nginx: over TLS, with a plain-HTTP server that only redirects to it; or,

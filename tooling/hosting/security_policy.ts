@@ -84,4 +84,6 @@ export function securityHeaders(hashes: InlineHashes): Record<string, string> {
  * sites may live under the same domain. Browsers ignore it over plain HTTP, and a host must not
  * send it there either: on a LAN address it would mean nothing but noise.
  */
-export const HTTPS_HEADERS: Record<string, string> = { 'Strict-Transport-Security': 'max-age=31536000' };
+export const HTTPS_HEADERS: Record<string, string> = {
+  'Strict-Transport-Security': 'max-age=31536000',
+};

@@ -19,7 +19,8 @@ export const HOSTING_FOLDER = '_hosting';
 const PAGE = 'index.html';
 
 /** The hashes of the built page's inline styles and scripts, read from the bytes in `outDir`. */
-export const builtInlineHashes = (outDir: string) => inlineHashes(readFileSync(join(outDir, PAGE), 'utf8'));
+export const builtInlineHashes = (outDir: string) =>
+  inlineHashes(readFileSync(join(outDir, PAGE), 'utf8'));
 
 function builtFile(outDir: string, path: string): boolean {
   try {
@@ -31,8 +32,15 @@ function builtFile(outDir: string, path: string): boolean {
 
 /** The page with its content security policy right after the charset, ahead of everything it governs. */
 function withPolicy(html: string): string {
-  const page = html.replace(/<meta charset="UTF-8" \/>/, `$&\n    <meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(inlineHashes(html))}" />`);
-  if (page === html) throw Object.assign(new Error(`${PAGE} has no <meta charset="UTF-8" /> to put the policy after`), { code: 'NO_CHARSET' });
+  const page = html.replace(
+    /<meta charset="UTF-8" \/>/,
+    `$&\n    <meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(inlineHashes(html))}" />`,
+  );
+  if (page === html)
+    throw Object.assign(
+      new Error(`${PAGE} has no <meta charset="UTF-8" /> to put the policy after`),
+      { code: 'NO_CHARSET' },
+    );
   return page;
 }
 
@@ -88,20 +96,31 @@ export function staticHost(): Plugin {
           nginxSite({
             root,
             listen: ['80', '[::]:80'],
-            tls: { listen: ['443', '[::]:443'], certificate: '/etc/letsencrypt/live/velorin.example/fullchain.pem', key: '/etc/letsencrypt/live/velorin.example/privkey.pem' },
+            tls: {
+              listen: ['443', '[::]:443'],
+              certificate: '/etc/letsencrypt/live/velorin.example/fullchain.pem',
+              key: '/etc/letsencrypt/live/velorin.example/privkey.pem',
+            },
           }),
         );
         write(`${HOSTING_FOLDER}/nginx/${NGINX_SNIPPET}`, nginxSnippet(securityHeaders(hashes)));
-        write(`${HOSTING_FOLDER}/Caddyfile`, caddySite({ address: 'velorin.example', root, security: securityHeaders(hashes) }));
+        write(
+          `${HOSTING_FOLDER}/Caddyfile`,
+          caddySite({ address: 'velorin.example', root, security: securityHeaders(hashes) }),
+        );
       },
     },
     configurePreviewServer(server) {
       const hashes = builtInlineHashes(outDir);
       server.middlewares.use((request, response, next) => {
         const path = new URL(request.url ?? '/', 'http://host').pathname;
-        const headers = headersFor(path, securityFor(hashes, { https: (request.socket as TLSSocket).encrypted === true }));
+        const headers = headersFor(
+          path,
+          securityFor(hashes, { https: (request.socket as TLSSocket).encrypted === true }),
+        );
         // A year's caching only for a file that is there: a 404 while a deploy is under way must not be kept.
-        if (headers['Cache-Control'] === CACHE.hashed && !builtFile(outDir, path)) delete headers['Cache-Control'];
+        if (headers['Cache-Control'] === CACHE.hashed && !builtFile(outDir, path))
+          delete headers['Cache-Control'];
         for (const [name, value] of Object.entries(headers)) response.setHeader(name, value);
         next();
       });

@@ -11,7 +11,11 @@ import { importedFiles, projectPath, resolveImport } from './imports.js';
 
 /** Each source file of the checkout, by its full path, with the files it imports. */
 function importGraph(root) {
-  const listed = execFileSync('git', ['ls-files', '--cached', '--others', '--exclude-standard', '*.ts', '*.tsx', '*.js', '*.mjs'], { cwd: root, encoding: 'utf8' });
+  const listed = execFileSync(
+    'git',
+    ['ls-files', '--cached', '--others', '--exclude-standard', '*.ts', '*.tsx', '*.js', '*.mjs'],
+    { cwd: root, encoding: 'utf8' },
+  );
   const graph = new Map();
   for (const file of listed.split('\n').filter(Boolean)) {
     const path = join(root, file);
@@ -52,7 +56,8 @@ function circles(graph) {
       component.add(member);
     } while (member !== file);
     const selfImport = (graph.get(file) ?? []).includes(file);
-    if (component.size > 1 || selfImport) for (const each of component) circleOf.set(each, component);
+    if (component.size > 1 || selfImport)
+      for (const each of component) circleOf.set(each, component);
   };
   for (const file of graph.keys()) if (!index.has(file)) visit(file);
   return circleOf;
@@ -65,7 +70,10 @@ export default {
     type: 'problem',
     docs: { description: 'No file imports, through others, a file that imports it back.' },
     schema: [],
-    messages: { circle: 'This import is on a circle among {{circle}}. Move what both need into a module of its own, which neither imports back.' },
+    messages: {
+      circle:
+        'This import is on a circle among {{circle}}. Move what both need into a module of its own, which neither imports back.',
+    },
   },
   create(context) {
     const root = context.cwd;
@@ -74,10 +82,20 @@ export default {
     if (!circle) return {};
     const check = (node) => {
       const specifier = node.source?.value;
-      const imported = typeof specifier === 'string' ? resolveImport(context.filename, specifier) : undefined;
+      const imported =
+        typeof specifier === 'string' ? resolveImport(context.filename, specifier) : undefined;
       if (!imported || !circle.has(imported)) return;
-      context.report({ node, messageId: 'circle', data: { circle: [...circle].map((file) => projectPath(root, file)).join(', ') } });
+      context.report({
+        node,
+        messageId: 'circle',
+        data: { circle: [...circle].map((file) => projectPath(root, file)).join(', ') },
+      });
     };
-    return { ImportDeclaration: check, ExportNamedDeclaration: check, ExportAllDeclaration: check, ImportExpression: check };
+    return {
+      ImportDeclaration: check,
+      ExportNamedDeclaration: check,
+      ExportAllDeclaration: check,
+      ImportExpression: check,
+    };
   },
 };

@@ -10,14 +10,22 @@ import ts from 'typescript';
 const EXTENSIONS = ['.ts', '.tsx', '.js', '.mjs', '.d.ts'];
 
 /** `file`'s path from `root`, without its extension, as rooms are written: `app/screen/MyApp`. */
-export const projectPath = (root, file) => relative(root, file).replaceAll('\\', '/').replace(/(\.d)?\.[cm]?[jt]sx?$/, '');
+export const projectPath = (root, file) =>
+  relative(root, file)
+    .replaceAll('\\', '/')
+    .replace(/(\.d)?\.[cm]?[jt]sx?$/, '');
 
 /** The file a relative `specifier` in `from` names, or undefined for a package or a virtual module. */
 export function resolveImport(from, specifier) {
   if (!specifier.startsWith('.')) return undefined;
   const base = resolve(dirname(from), specifier);
-  for (const candidate of [base, ...EXTENSIONS.map((extension) => base.replace(/\.[jt]sx?$/, '') + extension), ...EXTENSIONS.map((extension) => join(base, `index${extension}`))]) {
-    if (existsSync(candidate) && !candidate.endsWith('/') && /\.[cm]?[jt]sx?$/.test(candidate)) return candidate;
+  for (const candidate of [
+    base,
+    ...EXTENSIONS.map((extension) => base.replace(/\.[jt]sx?$/, '') + extension),
+    ...EXTENSIONS.map((extension) => join(base, `index${extension}`)),
+  ]) {
+    if (existsSync(candidate) && !candidate.endsWith('/') && /\.[cm]?[jt]sx?$/.test(candidate))
+      return candidate;
   }
   return undefined;
 }

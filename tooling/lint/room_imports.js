@@ -13,16 +13,29 @@ export const roomOf = (rooms, path) =>
     .filter((room) => path === room || path.startsWith(`${room}/`))
     .sort((a, b) => b.length - a.length)[0];
 
-const within = (path, targets = []) => targets.some((target) => path === target || path.startsWith(`${target}/`));
+const within = (path, targets = []) =>
+  targets.some((target) => path === target || path.startsWith(`${target}/`));
 
 export default {
   meta: {
     type: 'problem',
-    docs: { description: 'Each room imports only its own files and the rooms its entry in the table lists.' },
-    schema: [{ type: 'object', properties: { rooms: { type: 'object' } }, required: ['rooms'], additionalProperties: false }],
+    docs: {
+      description:
+        'Each room imports only its own files and the rooms its entry in the table lists.',
+    },
+    schema: [
+      {
+        type: 'object',
+        properties: { rooms: { type: 'object' } },
+        required: ['rooms'],
+        additionalProperties: false,
+      },
+    ],
     messages: {
-      refused: '{{room}} may not import {{target}}: it may use {{may}}. Add the arrow to the rooms\' table in eslint.config.js if it belongs there.',
-      lazyOnly: '{{room}} loads {{target}} lazily alone, with import(), so that a start that does not need it never fetches it.',
+      refused:
+        "{{room}} may not import {{target}}: it may use {{may}}. Add the arrow to the rooms' table in eslint.config.js if it belongs there.",
+      lazyOnly:
+        '{{room}} loads {{target}} lazily alone, with import(), so that a start that does not need it never fetches it.',
     },
   },
   create(context) {
@@ -43,7 +56,11 @@ export default {
         if (!lazily) context.report({ node, messageId: 'lazyOnly', data: { room, target } });
         return;
       }
-      context.report({ node, messageId: 'refused', data: { room, target, may: [...may, ...lazy].join(', ') || 'nothing outside it' } });
+      context.report({
+        node,
+        messageId: 'refused',
+        data: { room, target, may: [...may, ...lazy].join(', ') || 'nothing outside it' },
+      });
     };
     return {
       ImportDeclaration: (node) => check(node, false),

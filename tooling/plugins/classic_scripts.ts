@@ -45,15 +45,28 @@ export function classicScripts(scripts: ClassicScript[]): Plugin {
       async handler(html) {
         let page = html;
         for (const script of scripts) {
-          if ('inPage' in script) page = page.replace(/<script /, `<script>${inPageText(script.entry, await bundle(script.entry))}</script>\n    $&`);
-          else if (script.beforeModules) page = page.replace(/<script type="module"/, `<script defer src="./${script.fileName}"></script>\n    $&`);
+          if ('inPage' in script)
+            page = page.replace(
+              /<script /,
+              `<script>${inPageText(script.entry, await bundle(script.entry))}</script>\n    $&`,
+            );
+          else if (script.beforeModules)
+            page = page.replace(
+              /<script type="module"/,
+              `<script defer src="./${script.fileName}"></script>\n    $&`,
+            );
         }
         return page;
       },
     },
     async generateBundle() {
       for (const script of scripts) {
-        if (!('inPage' in script)) this.emitFile({ type: 'asset', fileName: script.fileName, source: await bundle(script.entry) });
+        if (!('inPage' in script))
+          this.emitFile({
+            type: 'asset',
+            fileName: script.fileName,
+            source: await bundle(script.entry),
+          });
       }
     },
   };
@@ -62,7 +75,11 @@ export function classicScripts(scripts: ClassicScript[]): Plugin {
 /** `code` as the text of a script element, which ends at the first "</script" whatever it is in. */
 function inPageText(entry: string, code: string): string {
   const text = code.trim();
-  if (/<\/script/i.test(text)) throw Object.assign(new Error(`${entry} holds "</script", which would end it early in the page`), { code: 'SCRIPT_ENDS_EARLY', data: { entry } });
+  if (/<\/script/i.test(text))
+    throw Object.assign(
+      new Error(`${entry} holds "</script", which would end it early in the page`),
+      { code: 'SCRIPT_ENDS_EARLY', data: { entry } },
+    );
   return text;
 }
 
@@ -80,6 +97,10 @@ async function bundle(entry: string): Promise<string> {
   });
   const outputs = (Array.isArray(result) ? result : [result]) as Rolldown.RolldownOutput[];
   const chunk = outputs.flatMap((output) => output.output).find((file) => file.type === 'chunk');
-  if (!chunk) throw Object.assign(new Error(`building ${entry} gave no script`), { code: 'NO_SCRIPT', data: { entry } });
+  if (!chunk)
+    throw Object.assign(new Error(`building ${entry} gave no script`), {
+      code: 'NO_SCRIPT',
+      data: { entry },
+    });
   return chunk.code;
 }

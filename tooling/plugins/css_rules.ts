@@ -38,17 +38,25 @@ const declarations = (body: string): [string, string][] =>
  */
 export function cssRules(css: string, media: string[] = [], keyframes?: string): CssRule[] {
   const rules: CssRule[] = [];
-  for (let at = 0; at < css.length; ) {
+  for (let at = 0; at < css.length;) {
     const open = css.indexOf('{', at);
     if (open < 0) break;
     const head = css.slice(at, open).trim();
     const end = blockEnd(css, open);
     const body = css.slice(open + 1, end);
-    if (head.startsWith('@media')) rules.push(...cssRules(body, [...media, head.slice('@media'.length).trim()], keyframes));
-    else if (/^@(-webkit-)?keyframes/.test(head)) rules.push(...cssRules(body, media, head.split(/\s+/)[1]));
+    if (head.startsWith('@media'))
+      rules.push(...cssRules(body, [...media, head.slice('@media'.length).trim()], keyframes));
+    else if (/^@(-webkit-)?keyframes/.test(head))
+      rules.push(...cssRules(body, media, head.split(/\s+/)[1]));
     else {
       for (const selector of head.split(',')) {
-        rules.push({ media, selector: selector.trim(), declarations: declarations(body), keyframes, global: !selector.includes('.css-') });
+        rules.push({
+          media,
+          selector: selector.trim(),
+          declarations: declarations(body),
+          keyframes,
+          global: !selector.includes('.css-'),
+        });
       }
     }
     at = end + 1;

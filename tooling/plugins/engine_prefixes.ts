@@ -16,7 +16,10 @@ const ROOT = new URL('../../', import.meta.url).pathname;
  */
 function supportedBrowsers(): string[] {
   const browsers = browserslist.loadConfig({ path: ROOT });
-  if (!browsers) throw new Error(`package.json in ${ROOT} names no browserslist: the CSS cannot be given the prefixes its engines need`);
+  if (!browsers)
+    throw new Error(
+      `package.json in ${ROOT} names no browserslist: the CSS cannot be given the prefixes its engines need`,
+    );
   return browsers;
 }
 
@@ -26,4 +29,5 @@ const prefixer = postcss([autoprefixer({ overrideBrowserslist: supportedBrowsers
  * `css` with the prefixed declarations those engines need beside each standard one, and those
  * none of them reads taken out; nothing else is changed.
  */
-export const withEnginePrefixes = (css: string): string => prefixer.process(css, { from: undefined }).css;
+export const withEnginePrefixes = (css: string): string =>
+  prefixer.process(css, { from: undefined }).css;

@@ -14,7 +14,8 @@ interface ListedFile {
 }
 
 /** The integrity of `bytes`: "sha256-" and the base64 of their SHA-256. */
-export const integrityOf = (bytes: Uint8Array): string => `sha256-${createHash('sha256').update(bytes).digest('base64')}`;
+export const integrityOf = (bytes: Uint8Array): string =>
+  `sha256-${createHash('sha256').update(bytes).digest('base64')}`;
 
 /**
  * What vite-plugin-pwa needs to list every file with its integrity, read from the built files:
@@ -24,16 +25,23 @@ export const integrityOf = (bytes: Uint8Array): string => `sha256-${createHash('
 export function fileIntegrity() {
   let folder: string | undefined;
   const withIntegrity = <F extends ListedFile>(file: F): F => {
-    if (!folder) throw new Error('the built files were listed before the folder they are in was known: no integrity can be given');
+    if (!folder)
+      throw new Error(
+        'the built files were listed before the folder they are in was known: no integrity can be given',
+      );
     return { ...file, integrity: integrityOf(readFileSync(join(folder, file.url))) };
   };
   const integration: PWAIntegration = {
     beforeBuildServiceWorker(options) {
       folder = options.injectManifest.globDirectory;
       const added = options.injectManifest.additionalManifestEntries ?? [];
-      options.injectManifest.additionalManifestEntries = added.map((file) => withIntegrity(typeof file === 'string' ? { url: file, revision: null } : file));
+      options.injectManifest.additionalManifestEntries = added.map((file) =>
+        withIntegrity(typeof file === 'string' ? { url: file, revision: null } : file),
+      );
     },
   };
-  const manifestTransform = <F extends ListedFile>(files: F[]) => ({ manifest: files.map(withIntegrity) });
+  const manifestTransform = <F extends ListedFile>(files: F[]) => ({
+    manifest: files.map(withIntegrity),
+  });
   return { integration, manifestTransform };
 }

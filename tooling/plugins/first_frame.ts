@@ -37,9 +37,17 @@ async function drawFirstFrame(): Promise<FirstFrame> {
       mode: 'production',
       plugins: [trunkPlansModule()],
       ssr: { noExternal: true },
-      build: { ssr: FIRST_FRAME_ENTRY, outDir, emptyOutDir: true, minify: false, rolldownOptions: { output: { entryFileNames: 'prerender.mjs' } } },
+      build: {
+        ssr: FIRST_FRAME_ENTRY,
+        outDir,
+        emptyOutDir: true,
+        minify: false,
+        rolldownOptions: { output: { entryFileNames: 'prerender.mjs' } },
+      },
     });
-    const { renderFirstFrame: render } = (await import(pathToFileURL(join(outDir, 'prerender.mjs')).href)) as FirstFrameEntry;
+    const { renderFirstFrame: render } = (await import(
+      pathToFileURL(join(outDir, 'prerender.mjs')).href
+    )) as FirstFrameEntry;
     const { html, css } = render();
     return { html, css: withEnginePrefixes(css) };
   } finally {
@@ -65,9 +73,12 @@ export function firstFrame(): { plugin: Plugin; drawn: () => Promise<FirstFrame>
     transformIndexHtml: {
       order: 'post',
       async handler(html) {
-        if (!html.includes(ROOT)) throw new Error(`index.html has no ${ROOT} to draw the first frame into`);
+        if (!html.includes(ROOT))
+          throw new Error(`index.html has no ${ROOT} to draw the first frame into`);
         const frame = await drawn();
-        return html.replace('</head>', `${styleElement(frame.css)}\n  </head>`).replace(ROOT, `<div id="root">${frame.html}</div>`);
+        return html
+          .replace('</head>', `${styleElement(frame.css)}\n  </head>`)
+          .replace(ROOT, `<div id="root">${frame.html}</div>`);
       },
     },
   };

@@ -18,8 +18,12 @@ export function iconPurposes(manifestFileName = 'manifest.webmanifest'): Plugin 
       order: 'post',
       handler(_, bundle) {
         const file = bundle[manifestFileName];
-        if (file?.type !== 'asset') throw new Error(`the build wrote no ${manifestFileName} to write the icons' purposes into`);
-        const text = typeof file.source === 'string' ? file.source : new TextDecoder().decode(file.source);
+        if (file?.type !== 'asset')
+          throw new Error(
+            `the build wrote no ${manifestFileName} to write the icons' purposes into`,
+          );
+        const text =
+          typeof file.source === 'string' ? file.source : new TextDecoder().decode(file.source);
         const manifest = JSON.parse(text) as { icons?: Icon[] };
         if (!manifest.icons?.length) throw new Error(`${manifestFileName} lists no icons`);
         for (const icon of manifest.icons) icon.purpose ??= 'any';

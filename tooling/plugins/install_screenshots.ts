@@ -27,21 +27,26 @@ export const INSTALL_SCREENSHOTS: readonly InstallScreenshot[] = [
   {
     name: 'narrow',
     form_factor: 'narrow',
-    label: 'Velorin on a phone: a country code, a mobile number and a message typed in, and the Send button',
+    label:
+      'Velorin on a phone: a country code, a mobile number and a message typed in, and the Send button',
     viewport: { width: 412, height: 915 },
     scale: 2,
   },
   {
     name: 'wide',
     form_factor: 'wide',
-    label: 'Velorin in a desktop window: the same screen of three boxes and Send, centred below the title bar',
+    label:
+      'Velorin in a desktop window: the same screen of three boxes and Send, centred below the title bar',
     viewport: { width: 1280, height: 800 },
     scale: 1,
   },
 ];
 
 /** What the pictures show typed in: a number and a message, as a person would. */
-export const SCREENSHOT_TEXT = { mobile: '98765 43210', message: 'Hi! Are we still on for lunch?' } as const;
+export const SCREENSHOT_TEXT = {
+  mobile: '98765 43210',
+  message: 'Hi! Are we still on for lunch?',
+} as const;
 
 export const screenshotFile = (shot: InstallScreenshot) => `${SCREENSHOT_FOLDER}/${shot.name}.png`;
 

@@ -30,7 +30,10 @@ import { withEnginePrefixes } from './engine_prefixes.ts';
  * The ripple's own parts, which MUI exports untyped: drawn here so that their CSS, written only
  * once a ripple shows, is there to compare.
  */
-const { TouchRippleRoot, TouchRippleRipple } = touchRipple as unknown as Record<'TouchRippleRoot' | 'TouchRippleRipple', ComponentType<Record<string, unknown>>>;
+const { TouchRippleRoot, TouchRippleRipple } = touchRipple as unknown as Record<
+  'TouchRippleRoot' | 'TouchRippleRipple',
+  ComponentType<Record<string, unknown>>
+>;
 
 /** An element of MUI's rendering, found by a class of MUI's, and the app's element that draws it. */
 interface Part {
@@ -78,7 +81,8 @@ const SAME_SELECTOR: [RegExp, string][] = [
  * States the app never shows (disabled, in error, autofilled, the focus ripple it turns off, a
  * floating label), old engines' names for the hint, and print: MUI's rules for them are not taken.
  */
-const NOT_SHOWN = /Mui-disabled|Mui-error|Mui-focusVisible|autofill|Pulsate|data-shrink|-webkit-search-decoration|::-webkit-input-placeholder|::-moz-placeholder|:-ms-input-placeholder|::-ms-input-placeholder|::backdrop|^strong|^b$/;
+const NOT_SHOWN =
+  /Mui-disabled|Mui-error|Mui-focusVisible|autofill|Pulsate|data-shrink|-webkit-search-decoration|::-webkit-input-placeholder|::-moz-placeholder|:-ms-input-placeholder|::-ms-input-placeholder|::backdrop|^strong|^b$/;
 
 /**
  * Where the app departs from MUI's defaults on purpose, as `selector|property`, or with the media
@@ -104,10 +108,18 @@ const THE_APPS_OWN = new Set([
   '.box-input|animation-duration',
 ]);
 
-const squeeze = (text: string) => text.replace(/\s+/g, ' ').replace(/\s*([,()])\s*/g, '$1').trim();
+const squeeze = (text: string) =>
+  text
+    .replace(/\s+/g, ' ')
+    .replace(/\s*([,()])\s*/g, '$1')
+    .trim();
 /** A selector, a child written as any descendant: the same element either way in these parts. */
 const selectorKey = (selector: string) => squeeze(selector.replace(/\s*>\s*/g, ' '));
-const mediaKey = (media: string[]) => media.filter((query) => squeeze(query) !== '(min-width:0px)').map((query) => squeeze(query).replace(/\s/g, '')).join('and');
+const mediaKey = (media: string[]) =>
+  media
+    .filter((query) => squeeze(query) !== '(min-width:0px)')
+    .map((query) => squeeze(query).replace(/\s/g, ''))
+    .join('and');
 
 interface Declared {
   value: string;
@@ -116,14 +128,21 @@ interface Declared {
 }
 
 /** The value of each `media|selector|property`, the last one written winning. */
-function declared(rules: CssRule[], keyOf: (rule: CssRule) => string | undefined, resolve: (value: string) => string): Map<string, Declared> {
+function declared(
+  rules: CssRule[],
+  keyOf: (rule: CssRule) => string | undefined,
+  resolve: (value: string) => string,
+): Map<string, Declared> {
   const values = new Map<string, Declared>();
   for (const [order, rule] of rules.entries()) {
     const selector = keyOf(rule);
     if (selector === undefined) continue;
     for (const [property, value] of rule.declarations) {
       if (property.startsWith('--')) continue;
-      values.set(`${mediaKey(rule.media)}|${selector}|${property}`, { value: squeeze(resolve(value)), order });
+      values.set(`${mediaKey(rule.media)}|${selector}|${property}`, {
+        value: squeeze(resolve(value)),
+        order,
+      });
     }
   }
   return values;
@@ -140,7 +159,15 @@ const withoutVendorCopies = (css: string): string =>
     {
       postcssPlugin: 'without-vendor-copies',
       Declaration(declaration) {
-        const copied = /^-(webkit|moz|ms|o)-/.test(declaration.prop) && declaration.parent?.some((other) => other.type === 'decl' && !other.prop.startsWith('-') && declaration.prop.endsWith(`-${other.prop}`) && other.value === declaration.value);
+        const copied =
+          /^-(webkit|moz|ms|o)-/.test(declaration.prop) &&
+          declaration.parent?.some(
+            (other) =>
+              other.type === 'decl' &&
+              !other.prop.startsWith('-') &&
+              declaration.prop.endsWith(`-${other.prop}`) &&
+              other.value === declaration.value,
+          );
         if (copied) declaration.remove();
       },
     },
@@ -156,9 +183,24 @@ function renderMui(): { html: string; css: string } {
       Fragment,
       null,
       h(CssBaseline),
-      h(AppBar, { position: 'static' }, h(Toolbar, null, h(Typography as ComponentType<Record<string, unknown>>, { variant: 'h6', component: 'h1' }, 'Velorin'))),
+      h(
+        AppBar,
+        { position: 'static' },
+        h(
+          Toolbar,
+          null,
+          h(
+            Typography as ComponentType<Record<string, unknown>>,
+            { variant: 'h6', component: 'h1' },
+            'Velorin',
+          ),
+        ),
+      ),
       h(OutlinedInput, { placeholder: 'hint' }),
-      h(OutlinedInput, { placeholder: 'hint', startAdornment: h(InputAdornment, { position: 'start' }, h(MessageIcon)) }),
+      h(OutlinedInput, {
+        placeholder: 'hint',
+        startAdornment: h(InputAdornment, { position: 'start' }, h(MessageIcon)),
+      }),
       h(Button, { variant: 'contained', disableFocusRipple: true }, 'Send'),
       h(TouchRippleRoot, { className: touchRippleClasses.root }),
       h(TouchRippleRipple, {
@@ -177,20 +219,36 @@ function renderMui(): { html: string; css: string } {
 }
 
 /** The Emotion class and the inline custom properties of MUI's element for `part`. */
-function muiElement(html: string, mui: string): { emotionClass: string; custom: Map<string, string> } {
+function muiElement(
+  html: string,
+  mui: string,
+): { emotionClass: string; custom: Map<string, string> } {
   const tags = [...html.matchAll(/<([a-z][a-z0-9]*)\b([^>]*)>/g)];
-  const tag = tags.find(([, name, attributes]) => name === mui || new RegExp(`class="[^"]*\\b${mui}\\b`).test(attributes ?? ''));
+  const tag = tags.find(
+    ([, name, attributes]) =>
+      name === mui || new RegExp(`class="[^"]*\\b${mui}\\b`).test(attributes ?? ''),
+  );
   const emotionClass = tag?.[2]?.match(/\bcss-[\w-]+/)?.[0];
-  if (!emotionClass) throw new Error(`MUI's rendering no longer has an element ${mui} with a style of its own: the app's look cannot be checked against it`);
-  const custom = new Map([...(tag?.[2]?.match(/style="([^"]*)"/)?.[1] ?? '').matchAll(/(--[\w-]+):([^;]+)/g)].map(([, name, value]) => [name!, value!]));
+  if (!emotionClass)
+    throw new Error(
+      `MUI's rendering no longer has an element ${mui} with a style of its own: the app's look cannot be checked against it`,
+    );
+  const custom = new Map(
+    [...(tag?.[2]?.match(/style="([^"]*)"/)?.[1] ?? '').matchAll(/(--[\w-]+):([^;]+)/g)].map(
+      ([, name, value]) => [name!, value!],
+    ),
+  );
   return { emotionClass, custom };
 }
 
 /** `var(--x)` replaced by what the rule or the element sets it to. */
 function resolver(rules: CssRule[], custom: Map<string, string>) {
   const known = new Map(custom);
-  for (const rule of rules) for (const [property, value] of rule.declarations) if (property.startsWith('--')) known.set(property, value);
-  return (value: string) => value.replace(/var\((--[\w-]+)\)/g, (whole, name: string) => known.get(name) ?? whole);
+  for (const rule of rules)
+    for (const [property, value] of rule.declarations)
+      if (property.startsWith('--')) known.set(property, value);
+  return (value: string) =>
+    value.replace(/var\((--[\w-]+)\)/g, (whole, name: string) => known.get(name) ?? whole);
 }
 
 /** The steps of each keyframes rule, by name, so that animations compare by what they do. */
@@ -199,7 +257,9 @@ function keyframes(rules: CssRule[]): Map<string, string> {
   for (const rule of rules) {
     const name = rule.keyframes;
     if (!name) continue;
-    const steps = [...rule.declarations].filter(([property]) => !/^-(webkit|moz|ms)-/.test(property)).map(([property, value]) => `${property}:${squeeze(value)}`);
+    const steps = [...rule.declarations]
+      .filter(([property]) => !/^-(webkit|moz|ms)-/.test(property))
+      .map(([property, value]) => `${property}:${squeeze(value)}`);
     byName.set(name, [...(byName.get(name) ?? []), `${rule.selector}{${steps.join(';')}}`]);
   }
   return new Map([...byName].map(([name, steps]) => [name, [...new Set(steps)].join('')]));
@@ -215,11 +275,16 @@ export function muiLookDifferences(appCss: string, appHtml: string): string[] {
   const appRules = cssRules(appCss);
   const muiFrames = keyframes(muiRules);
   const appFrames = keyframes(appRules);
-  const sameAnimation = (key: string, value: string, frames: Map<string, string>) => (key.endsWith('|animation-name') ? (frames.get(value) ?? value) : value);
+  const sameAnimation = (key: string, value: string, frames: Map<string, string>) =>
+    key.endsWith('|animation-name') ? (frames.get(value) ?? value) : value;
   const differences: string[] = [];
 
   const setApart = new Set<string>();
-  const compare = (part: string, muiValues: Map<string, Declared>, appValue: (key: string) => { value: string; selector: string } | undefined) => {
+  const compare = (
+    part: string,
+    muiValues: Map<string, Declared>,
+    appValue: (key: string) => { value: string; selector: string } | undefined,
+  ) => {
     for (const [key, { value }] of muiValues) {
       const [media, selector, property] = key.split('|') as [string, string, string];
       const found = appValue(key);
@@ -227,40 +292,82 @@ export function muiLookDifferences(appCss: string, appHtml: string): string[] {
       const drawn = found?.value;
       if (THE_APPS_OWN.has(own)) {
         setApart.add(own);
-        if (drawn === value) differences.push(`${part}: ${own} is set apart from MUI's look, yet draws MUI's ${value}: take it out of THE_APPS_OWN`);
+        if (drawn === value)
+          differences.push(
+            `${part}: ${own} is set apart from MUI's look, yet draws MUI's ${value}: take it out of THE_APPS_OWN`,
+          );
         continue;
       }
-      if (drawn !== undefined && sameAnimation(key, drawn, appFrames) === sameAnimation(key, value, muiFrames)) continue;
+      if (
+        drawn !== undefined &&
+        sameAnimation(key, drawn, appFrames) === sameAnimation(key, value, muiFrames)
+      )
+        continue;
       const where = `${selector}${media ? ` under @media ${media}` : ''}`;
-      differences.push(`${part}: MUI writes ${property}: ${value} for ${where}, the app ${drawn === undefined ? 'sets none' : `sets ${drawn}`}`);
+      differences.push(
+        `${part}: MUI writes ${property}: ${value} for ${where}, the app ${drawn === undefined ? 'sets none' : `sets ${drawn}`}`,
+      );
     }
   };
 
   const unchanged = (value: string) => value;
-  const appValues = declared(appRules, (rule) => (rule.keyframes ? undefined : selectorKey(rule.selector)), unchanged);
+  const appValues = declared(
+    appRules,
+    (rule) => (rule.keyframes ? undefined : selectorKey(rule.selector)),
+    unchanged,
+  );
   // The app's value for an element with `classes`: of their rules that set it, the last written.
   const appValue = (key: string, classes: string[]) => {
     const [media, selector, property] = key.split('|') as [string, string, string];
-    const candidates = classes.map((cls) => selector.replace(classes[0]!, cls)).map((own) => ({ selector: own, found: appValues.get(`${media}|${own}|${property}`) }));
-    const last = candidates.filter(({ found }) => found).sort((a, b) => a.found!.order - b.found!.order).at(-1);
+    const candidates = classes
+      .map((cls) => selector.replace(classes[0]!, cls))
+      .map((own) => ({ selector: own, found: appValues.get(`${media}|${own}|${property}`) }));
+    const last = candidates
+      .filter(({ found }) => found)
+      .sort((a, b) => a.found!.order - b.found!.order)
+      .at(-1);
     return last && { value: last.found!.value, selector: last.selector };
   };
-  const shown = (rule: CssRule) => !rule.keyframes && !NOT_SHOWN.test(rule.selector) && !rule.media.includes('print');
+  const shown = (rule: CssRule) =>
+    !rule.keyframes && !NOT_SHOWN.test(rule.selector) && !rule.media.includes('print');
   // The page's baseline: MUI's global rules, by their own selectors.
-  const globalValues = declared(muiRules.filter((rule) => rule.global && shown(rule)), (rule) => selectorKey(rule.selector), unchanged);
+  const globalValues = declared(
+    muiRules.filter((rule) => rule.global && shown(rule)),
+    (rule) => selectorKey(rule.selector),
+    unchanged,
+  );
   compare("the page's baseline", globalValues, (key) => appValue(key, [key.split('|')[1]!]));
 
   for (const { part, mui: muiName, app } of PARTS) {
     const { emotionClass, custom } = muiElement(mui.html, muiName);
-    const own = muiRules.filter((rule) => rule.selector.startsWith(`.${emotionClass}`) && shown(rule));
-    const translate = (selector: string) => selectorKey(SAME_SELECTOR.reduce((text, [mui, ours]) => text.replace(mui, ours), selector.replace(`.${emotionClass}`, app[0]!)));
-    compare(part, declared(own, (rule) => translate(rule.selector), resolver(own, custom)), (key) => appValue(key, app));
+    const own = muiRules.filter(
+      (rule) => rule.selector.startsWith(`.${emotionClass}`) && shown(rule),
+    );
+    const translate = (selector: string) =>
+      selectorKey(
+        SAME_SELECTOR.reduce(
+          (text, [mui, ours]) => text.replace(mui, ours),
+          selector.replace(`.${emotionClass}`, app[0]!),
+        ),
+      );
+    compare(
+      part,
+      declared(own, (rule) => translate(rule.selector), resolver(own, custom)),
+      (key) => appValue(key, app),
+    );
   }
-  for (const own of THE_APPS_OWN) if (!setApart.has(own)) differences.push(`${own} is set apart from MUI's look, yet MUI writes nothing there: take it out of THE_APPS_OWN`);
+  for (const own of THE_APPS_OWN)
+    if (!setApart.has(own))
+      differences.push(
+        `${own} is set apart from MUI's look, yet MUI writes nothing there: take it out of THE_APPS_OWN`,
+      );
 
   const muiPath = mui.html.match(/<svg[^>]*MuiSvgIcon-root[^>]*>.*?<path d="([^"]+)"/s)?.[1];
   const appPath = appHtml.match(/<svg[^>]*class="icon"[^>]*>.*?<path d="([^"]+)"/s)?.[1];
-  if (muiPath !== appPath) differences.push(`the message icon: MUI's Message icon is drawn by the path "${muiPath}", the app's by "${appPath}"`);
+  if (muiPath !== appPath)
+    differences.push(
+      `the message icon: MUI's Message icon is drawn by the path "${muiPath}", the app's by "${appPath}"`,
+    );
   return differences;
 }
 

@@ -29,7 +29,8 @@ export function ownError(): Plugin {
       for (const plugin of config.plugins) {
         const hook = plugin.generateBundle;
         if (!hook) continue;
-        (plugin as Plugin).generateBundle = typeof hook === 'function' ? noted(hook) : { ...hook, handler: noted(hook.handler) };
+        (plugin as Plugin).generateBundle =
+          typeof hook === 'function' ? noted(hook) : { ...hook, handler: noted(hook.handler) };
       }
     },
     buildStart() {

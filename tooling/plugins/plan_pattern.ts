@@ -36,7 +36,8 @@ export function readPlanPattern(pattern: string): PlanPattern {
   } catch (error) {
     // The parser's message names the pattern again; what is wrong follows it.
     const named = `Invalid regular expression: /${pattern}/: `;
-    if (error instanceof RegExpSyntaxError) throw new UnreadPattern(pattern, error.index, error.message.replace(named, ''));
+    if (error instanceof RegExpSyntaxError)
+      throw new UnreadPattern(pattern, error.index, error.message.replace(named, ''));
     throw error;
   }
   const refuse = (node: AST.Node, what = `"${node.raw}"`): never => {
@@ -46,7 +47,11 @@ export function readPlanPattern(pattern: string): PlanPattern {
   const digit = (node: AST.Node) => (/^[0-9]$/.test(node.raw) ? node.raw : refuse(node));
 
   const choice = (alternatives: AST.Alternative[]): PlanPattern => {
-    const options = alternatives.map(({ elements }) => (elements.length === 1 ? element(elements[0]) : { kind: 'sequence' as const, items: elements.map(element) }));
+    const options = alternatives.map(({ elements }) =>
+      elements.length === 1
+        ? element(elements[0])
+        : { kind: 'sequence' as const, items: elements.map(element) },
+    );
     return options.length === 1 ? options[0] : { kind: 'choice', options };
   };
 
@@ -64,9 +69,13 @@ export function readPlanPattern(pattern: string): PlanPattern {
       case 'Character':
         return { kind: 'digits', of: digit(node) };
       case 'CharacterSet':
-        return node.kind === 'digit' && !node.negate ? { kind: 'digits', of: ALL_DIGITS } : refuse(node);
+        return node.kind === 'digit' && !node.negate
+          ? { kind: 'digits', of: ALL_DIGITS }
+          : refuse(node);
       case 'CharacterClass':
-        return node.negate ? refuse(node, 'a negated class') : { kind: 'digits', of: node.elements.map(inClass).join('') };
+        return node.negate
+          ? refuse(node, 'a negated class')
+          : { kind: 'digits', of: node.elements.map(inClass).join('') };
       case 'Assertion':
         return node.kind === 'end' ? { kind: 'end' } : refuse(node);
       case 'Group':
@@ -76,7 +85,8 @@ export function readPlanPattern(pattern: string): PlanPattern {
       case 'Quantifier': {
         const item = element(node.element);
         // A greedy `?`, `{n}` or `{n,m}`: no lazy repeat, and none without a most (`*`, `+`, `{n,}`).
-        if (!node.greedy || node.max === Infinity) refuse(node, `"${node.raw.slice(node.element.raw.length)}"`);
+        if (!node.greedy || node.max === Infinity)
+          refuse(node, `"${node.raw.slice(node.element.raw.length)}"`);
         return { kind: 'repeat', item, min: node.min, max: node.max };
       }
       default:
@@ -92,7 +102,11 @@ export function readPlanPattern(pattern: string): PlanPattern {
  * that is its own start), or undefined when there would be more than `limit` of them. The end
  * anchor is read as nothing, so the starts may be more than the pattern's, never fewer.
  */
-export function startsOf(pattern: PlanPattern, length: number, limit = 20_000): Set<string> | undefined {
+export function startsOf(
+  pattern: PlanPattern,
+  length: number,
+  limit = 20_000,
+): Set<string> | undefined {
   const then = (before: Set<string>, after: Set<string> | undefined): Set<string> | undefined => {
     if (!after) return undefined;
     // What follows a start of some length matters only as far as the room left.
@@ -115,7 +129,10 @@ export function startsOf(pattern: PlanPattern, length: number, limit = 20_000): 
     case 'end':
       return new Set(['']);
     case 'sequence':
-      return pattern.items.reduce<Set<string> | undefined>((before, item) => before && then(before, startsOf(item, length, limit)), new Set(['']));
+      return pattern.items.reduce<Set<string> | undefined>(
+        (before, item) => before && then(before, startsOf(item, length, limit)),
+        new Set(['']),
+      );
     case 'choice': {
       const all = new Set<string>();
       for (const option of pattern.options) {
@@ -147,7 +164,8 @@ export function startsOf(pattern: PlanPattern, length: number, limit = 20_000): 
 /** Whether two sets of starts may belong to one number: one start is the other's, or begins it. */
 export function startAlike(some: Set<string>, others: Set<string>): boolean {
   const begun = new Set<string>();
-  for (const start of others) for (let end = 0; end <= start.length; end++) begun.add(start.slice(0, end));
+  for (const start of others)
+    for (let end = 0; end <= start.length; end++) begun.add(start.slice(0, end));
   for (const start of some) {
     if (begun.has(start)) return true;
     for (let end = 1; end < start.length; end++) if (others.has(start.slice(0, end))) return true;

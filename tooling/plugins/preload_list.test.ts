@@ -15,26 +15,41 @@ afterEach(async () => {
 async function preloadsOf(files: Record<string, string>): Promise<string[]> {
   const root = await mkdtemp(join(tmpdir(), 'velorin-preloads-'));
   folders.push(root);
-  await writeFile(join(root, 'index.html'), '<html><head></head><body><script type="module" src="./main.js"></script></body></html>');
+  await writeFile(
+    join(root, 'index.html'),
+    '<html><head></head><body><script type="module" src="./main.js"></script></body></html>',
+  );
   for (const [name, code] of Object.entries(files)) await writeFile(join(root, name), code);
   const result = (await build({
     configFile: false,
     root,
     logLevel: 'silent',
     plugins: [preloadList()],
-    build: { write: false, modulePreload: false, minify: false, rolldownOptions: { output: { chunkFileNames: '[name].js' } } },
+    build: {
+      write: false,
+      modulePreload: false,
+      minify: false,
+      rolldownOptions: { output: { chunkFileNames: '[name].js' } },
+    },
   })) as Rolldown.RolldownOutput;
   const page = result.output.find((file) => file.fileName === 'index.html') as Rolldown.OutputAsset;
-  return [...String(page.source).matchAll(/<link rel="modulepreload" crossorigin href="\.\/([^"]+)\.js">/g)].map((match) => match[1]!);
+  return [
+    ...String(page.source).matchAll(
+      /<link rel="modulepreload" crossorigin href="\.\/([^"]+)\.js">/g,
+    ),
+  ].map((match) => match[1]!);
 }
 
 test('preloads what the entry loads and each chunk imports, and leaves what only a later import reaches', async () => {
   expect(
     await preloadsOf({
-      'main.js': "import('./app.js'); addEventListener('load', () => import(/* loads later */ './worker.js'));",
-      'app.js': "export const app = () => [import('./handler.js'), import(/* loads later */ './share.js')];",
+      'main.js':
+        "import('./app.js'); addEventListener('load', () => import(/* loads later */ './worker.js'));",
+      'app.js':
+        "export const app = () => [import('./handler.js'), import(/* loads later */ './share.js')];",
       'handler.js': "import { read } from './reader.js'; export const handle = read;",
-      'share.js': "import { read } from './reader.js'; import { only } from './shared_only.js'; export const share = () => [read(), only()];",
+      'share.js':
+        "import { read } from './reader.js'; import { only } from './shared_only.js'; export const share = () => [read(), only()];",
       'shared_only.js': "export const only = () => 'only a share needs this';",
       'worker.js': "export const install = () => 'installed';",
       'reader.js': "export const read = () => 'read';",
@@ -53,10 +68,16 @@ test('preloads a module that one import marks as loading later and another loads
 });
 
 test('stops the build when the graph gives nothing to preload, or a mark names no module', async () => {
-  await expect(preloadsOf({ 'main.js': "import(/* loads later */ './worker.js');", 'worker.js': 'export const w = 1;' })).rejects.toThrow(
-    "the build's chunk graph gives no chunk to fetch with the page",
-  );
-  await expect(preloadsOf({ 'main.js': "import('./app.js'); import(/* loads later */ './gone.js');", 'app.js': 'export const a = 1;' })).rejects.toThrow(
-    "marks import('./gone.js') as loading later",
-  );
+  await expect(
+    preloadsOf({
+      'main.js': "import(/* loads later */ './worker.js');",
+      'worker.js': 'export const w = 1;',
+    }),
+  ).rejects.toThrow("the build's chunk graph gives no chunk to fetch with the page");
+  await expect(
+    preloadsOf({
+      'main.js': "import('./app.js'); import(/* loads later */ './gone.js');",
+      'app.js': 'export const a = 1;',
+    }),
+  ).rejects.toThrow("marks import('./gone.js') as loading later");
 });

@@ -15,7 +15,10 @@ type OutputChunk = Rolldown.OutputChunk;
  * imports reach is fetched when the code asks for it, and not before.
  */
 const LOADS_LATER = 'loads later';
-const MARKED_IMPORT = new RegExp(`\\bimport\\(\\s*/\\*\\s*${LOADS_LATER}\\s*\\*/\\s*(['"])([^'"]+)\\1\\s*\\)`, 'g');
+const MARKED_IMPORT = new RegExp(
+  `\\bimport\\(\\s*/\\*\\s*${LOADS_LATER}\\s*\\*/\\s*(['"])([^'"]+)\\1\\s*\\)`,
+  'g',
+);
 
 /** The chunks to fetch with the page: what the entry chunk imports and loads, save what only imports that load later reach. */
 function chunksToPreload(chunks: OutputChunk[], loadsLater: ReadonlySet<string>): string[] {
@@ -24,7 +27,9 @@ function chunksToPreload(chunks: OutputChunk[], loadsLater: ReadonlySet<string>)
   const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
   const fetched = new Set<string>([entry.fileName]);
   const follow = (chunk: OutputChunk) => {
-    const later = chunk.dynamicImports.filter((fileName) => loadsLater.has(byName.get(fileName)?.facadeModuleId ?? ''));
+    const later = chunk.dynamicImports.filter((fileName) =>
+      loadsLater.has(byName.get(fileName)?.facadeModuleId ?? ''),
+    );
     for (const fileName of [...chunk.imports, ...chunk.dynamicImports]) {
       const next = byName.get(fileName);
       if (!next || fetched.has(fileName) || later.includes(fileName)) continue;
@@ -35,7 +40,9 @@ function chunksToPreload(chunks: OutputChunk[], loadsLater: ReadonlySet<string>)
   follow(entry);
   fetched.delete(entry.fileName);
   if (fetched.size === 0) {
-    throw new Error(`the build's chunk graph gives no chunk to fetch with the page: ${entry.fileName} imports none, or only with import(/* ${LOADS_LATER} */ ...)`);
+    throw new Error(
+      `the build's chunk graph gives no chunk to fetch with the page: ${entry.fileName} imports none, or only with import(/* ${LOADS_LATER} */ ...)`,
+    );
   }
   return [...fetched];
 }
@@ -58,7 +65,10 @@ export function preloadList(): Plugin {
     async transform(code, id) {
       for (const [, , specifier] of code.matchAll(MARKED_IMPORT)) {
         const resolved = await this.resolve(specifier, id);
-        if (!resolved) throw new Error(`${id} marks import('${specifier}') as loading later, and no module answers it`);
+        if (!resolved)
+          throw new Error(
+            `${id} marks import('${specifier}') as loading later, and no module answers it`,
+          );
         marked.push({ importer: id, imported: resolved.id });
       }
       return undefined;
@@ -73,11 +83,14 @@ export function preloadList(): Plugin {
         const loadsLater = new Set(marked.map(({ imported }) => imported));
         for (const [importer, imports] of dynamicImports) {
           for (const imported of imports) {
-            if (!marked.some((mark) => mark.importer === importer && mark.imported === imported)) loadsLater.delete(imported);
+            if (!marked.some((mark) => mark.importer === importer && mark.imported === imported))
+              loadsLater.delete(imported);
           }
         }
         const chunks = Object.values(bundle ?? {}).filter((file) => file.type === 'chunk');
-        const preloads = chunksToPreload(chunks, loadsLater).map((fileName) => `<link rel="modulepreload" crossorigin href="./${fileName}">\n  `);
+        const preloads = chunksToPreload(chunks, loadsLater).map(
+          (fileName) => `<link rel="modulepreload" crossorigin href="./${fileName}">\n  `,
+        );
         return html.replace('</head>', `${preloads.join('')}</head>`);
       },
     },

@@ -7,7 +7,10 @@ import { SCREEN_CSS_EVENT } from '../../app/styles/style_element.ts';
 import { withEnginePrefixes } from './engine_prefixes.ts';
 import { FIRST_FRAME_ENTRY, type FirstFrameEntry, styleElement } from './first_frame.ts';
 
-const loadScreenCss = async (server: ViteDevServer) => withEnginePrefixes(((await server.ssrLoadModule(`/${FIRST_FRAME_ENTRY}`)) as FirstFrameEntry).screenCss());
+const loadScreenCss = async (server: ViteDevServer) =>
+  withEnginePrefixes(
+    ((await server.ssrLoadModule(`/${FIRST_FRAME_ENTRY}`)) as FirstFrameEntry).screenCss(),
+  );
 
 /**
  * The same CSS on the development server; an edited style replaces the text of the page's style
@@ -21,10 +24,15 @@ export function screenCssInDevelopment(): Plugin {
     configureServer(devServer) {
       server = devServer;
     },
-    transformIndexHtml: async (html) => html.replace('</head>', `${styleElement(await loadScreenCss(server))}\n  </head>`),
+    transformIndexHtml: async (html) =>
+      html.replace('</head>', `${styleElement(await loadScreenCss(server))}\n  </head>`),
     async handleHotUpdate({ file }) {
       if (!/\/app\/.+\.tsx?$/.test(file)) return;
-      server.ws.send({ type: 'custom', event: SCREEN_CSS_EVENT, data: await loadScreenCss(server) });
+      server.ws.send({
+        type: 'custom',
+        event: SCREEN_CSS_EVENT,
+        data: await loadScreenCss(server),
+      });
     },
   };
 }

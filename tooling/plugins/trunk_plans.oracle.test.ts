@@ -19,7 +19,13 @@ const plans = metadata as unknown as Metadata;
 type Entry = unknown[];
 
 /** The library's verdicts on a number that make it no possible number of any country. */
-const NOT_POSSIBLE = new Set(['INVALID_COUNTRY', 'INVALID_LENGTH', 'TOO_SHORT', 'TOO_LONG', 'NOT_A_NUMBER']);
+const NOT_POSSIBLE = new Set([
+  'INVALID_COUNTRY',
+  'INVALID_LENGTH',
+  'TOO_SHORT',
+  'TOO_LONG',
+  'NOT_A_NUMBER',
+]);
 
 /** What the reader should answer, by the library: the digits, or a refusal as too long or as impossible. */
 function libraryReading(digits: string): string {
@@ -36,7 +42,11 @@ function libraryReading(digits: string): string {
 }
 
 /** The reasons the reader gives for digits that no country's plan has a number of. */
-const NO_NUMBER_OF_ITS_CODE = new Set<Reason>(['country-code-only', 'wrong-length', 'unknown-code']);
+const NO_NUMBER_OF_ITS_CODE = new Set<Reason>([
+  'country-code-only',
+  'wrong-length',
+  'unknown-code',
+]);
 
 function reading(typed: string): string {
   const read = readInternationalNumber(typed);
@@ -55,7 +65,10 @@ function differences(inputs: Iterable<{ digits: string; writings: string[] }>) {
     for (const typed of writings) {
       count += 1;
       const ours = reading(typed);
-      if (ours !== theirs) found.push(`${JSON.stringify(typed)}: reader ${JSON.stringify(ours)}, library ${JSON.stringify(theirs)} (${validatePhoneNumberLength(`+${digits}`, metadata) ?? 'possible'})`);
+      if (ours !== theirs)
+        found.push(
+          `${JSON.stringify(typed)}: reader ${JSON.stringify(ours)}, library ${JSON.stringify(theirs)} (${validatePhoneNumberLength(`+${digits}`, metadata) ?? 'possible'})`,
+        );
     }
   }
   return { count, found };
@@ -77,7 +90,7 @@ function seeded(seed: number) {
   };
 }
 type Random = ReturnType<typeof seeded>;
-const pick = <T,>(random: Random, items: readonly T[]) => items[Math.floor(random() * items.length)];
+const pick = <T>(random: Random, items: readonly T[]) => items[Math.floor(random() * items.length)];
 
 /** A text the pattern matches, its choices made at random. */
 function sample(pattern: PlanPattern, random: Random): string {
@@ -97,8 +110,10 @@ function sample(pattern: PlanPattern, random: Random): string {
   }
 }
 
-const inScript = (text: string, zero: number) => text.replace(/[0-9]/g, (digit) => String.fromCodePoint(zero + Number(digit)));
-const grouped = (digits: string, by: number, separator: string) => (digits.match(new RegExp(`.{1,${by}}`, 'g')) ?? []).join(separator);
+const inScript = (text: string, zero: number) =>
+  text.replace(/[0-9]/g, (digit) => String.fromCodePoint(zero + Number(digit)));
+const grouped = (digits: string, by: number, separator: string) =>
+  (digits.match(new RegExp(`.{1,${by}}`, 'g')) ?? []).join(separator);
 
 /** The ways people write a number with its calling code. */
 function writings(code: string, national: string): string[] {
@@ -122,12 +137,24 @@ function writings(code: string, national: string): string[] {
 
 const countryEntry = (country: string) => plans.countries[country];
 /** Every calling code and its countries, those that are no country's (+800, +882…) with their one plan as '001'. */
-const callingCodes = [...Object.entries(plans.country_calling_codes), ...Object.keys(plans.nonGeographic ?? {}).map((code): [string, string[]] => [code, ['001']])];
+const callingCodes = [
+  ...Object.entries(plans.country_calling_codes),
+  ...Object.keys(plans.nonGeographic ?? {}).map((code): [string, string[]] => [code, ['001']]),
+];
 const nationalPrefixOf = (entry: Entry) => (typeof entry[5] === 'string' ? entry[5] : undefined);
 
 /** The number, lengthened, cut, and with trunk digits before it. */
 function variants(national: string, trunkDigits: string[]): string[] {
-  const lengths = [national, `${national}0`, `${national}12`, `${national}987`, national.slice(0, -1), national.slice(0, -2), national.slice(0, -3), national.slice(0, -5)];
+  const lengths = [
+    national,
+    `${national}0`,
+    `${national}12`,
+    `${national}987`,
+    national.slice(0, -1),
+    national.slice(0, -2),
+    national.slice(0, -3),
+    national.slice(0, -5),
+  ];
   return lengths.flatMap((number) => [number, ...trunkDigits.map((trunk) => trunk + number)]);
 }
 
@@ -141,7 +168,10 @@ describe("the reader against libphonenumber-js's own reading", { timeout: 60_000
           const entry = countryEntry(country);
           const code = entry[0] as string;
           const trunkDigits = [...new Set([nationalPrefixOf(entry) ?? '0', '0', '00', '8', '1'])];
-          return variants(national, trunkDigits).map((number) => ({ digits: code + number, writings: writings(code, number) }));
+          return variants(national, trunkDigits).map((number) => ({
+            digits: code + number,
+            writings: writings(code, number),
+          }));
         }),
       ),
     );
@@ -155,13 +185,27 @@ describe("the reader against libphonenumber-js's own reading", { timeout: 60_000
     for (const [code, countries] of callingCodes) {
       for (const entry of entries(code, countries)) {
         const types: unknown[] = Array.isArray(entry[11]) ? entry[11] : [];
-        const patterns = [entry[2], entry[10], ...types.map((type) => (Array.isArray(type) ? type[0] : 0))];
-        const numbers = patterns.filter((pattern) => typeof pattern === 'string' && pattern !== '').map((pattern) => readPlanPattern(pattern as string));
-        const prefixes = [entry[7], entry[5]].filter((pattern) => typeof pattern === 'string').map((pattern) => readPlanPattern(pattern as string));
+        const patterns = [
+          entry[2],
+          entry[10],
+          ...types.map((type) => (Array.isArray(type) ? type[0] : 0)),
+        ];
+        const numbers = patterns
+          .filter((pattern) => typeof pattern === 'string' && pattern !== '')
+          .map((pattern) => readPlanPattern(pattern as string));
+        const prefixes = [entry[7], entry[5]]
+          .filter((pattern) => typeof pattern === 'string')
+          .map((pattern) => readPlanPattern(pattern as string));
         for (let i = 0; i < 12; i++) {
           const national = sample(pick(random, numbers), random);
           const trunkDigits = prefixes.map((prefix) => sample(prefix, random));
-          for (const number of [national, ...trunkDigits, ...trunkDigits.map((trunk) => trunk + national), `${national}5`, national.slice(0, -1)]) {
+          for (const number of [
+            national,
+            ...trunkDigits,
+            ...trunkDigits.map((trunk) => trunk + national),
+            `${national}5`,
+            national.slice(0, -1),
+          ]) {
             inputs.push({ digits: code + number, writings: [`+${code}${number}`] });
           }
         }
@@ -171,7 +215,10 @@ describe("the reader against libphonenumber-js's own reading", { timeout: 60_000
   });
 
   test('reads every "+" with up to five digits', () => {
-    const inputs = Array.from({ length: 99_999 }, (_, i) => ({ digits: String(i + 1), writings: [`+${i + 1}`] }));
+    const inputs = Array.from({ length: 99_999 }, (_, i) => ({
+      digits: String(i + 1),
+      writings: [`+${i + 1}`],
+    }));
     expectSame(differences(inputs));
   });
 
@@ -180,8 +227,13 @@ describe("the reader against libphonenumber-js's own reading", { timeout: 60_000
     const codes = callingCodes.map(([code]) => code);
     const trunkLike = ['', '0', '00', '1', '8', '9', '15', '011', '0549', '90'];
     const inputs = Array.from({ length: 20_000 }, () => {
-      const digits = Array.from({ length: Math.floor(random() * 17) }, () => String(Math.floor(random() * 10))).join('');
-      const number = random() < 0.8 ? pick(random, codes) + pick(random, trunkLike) + digits : String(1 + Math.floor(random() * 9)) + digits;
+      const digits = Array.from({ length: Math.floor(random() * 17) }, () =>
+        String(Math.floor(random() * 10)),
+      ).join('');
+      const number =
+        random() < 0.8
+          ? pick(random, codes) + pick(random, trunkLike) + digits
+          : String(1 + Math.floor(random() * 9)) + digits;
       return { digits: number, writings: [`+${number}`] };
     });
     expectSame(differences(inputs));

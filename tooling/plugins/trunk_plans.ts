@@ -36,7 +36,10 @@ export class UnreadPlan extends Error {
   readonly data: { callingCode: string; country: string; field: string };
 
   constructor(where: { callingCode: string; country: string; field: string }, why: string) {
-    const plan = where.callingCode === '' ? 'metadata' : `plan for +${where.callingCode}${where.country ? ` (${where.country})` : ''}`;
+    const plan =
+      where.callingCode === ''
+        ? 'metadata'
+        : `plan for +${where.callingCode}${where.country ? ` (${where.country})` : ''}`;
     super(`libphonenumber-js's ${plan}, ${where.field}: ${why}`);
     this.name = 'UnreadPlan';
     this.data = where;
@@ -60,13 +63,16 @@ export interface Metadata {
 
 /** One country's entry, with each read field checked against what the reader understands. */
 function planReader(callingCode: string, country: string, entry: unknown) {
-  const refuse = (field: string, why: string) => new UnreadPlan({ callingCode, country, field }, why);
-  if (!Array.isArray(entry)) throw refuse('entry', `an array expected, got ${JSON.stringify(entry)}`);
+  const refuse = (field: string, why: string) =>
+    new UnreadPlan({ callingCode, country, field }, why);
+  if (!Array.isArray(entry))
+    throw refuse('entry', `an array expected, got ${JSON.stringify(entry)}`);
   const value = (field: keyof typeof FIELD) => entry[FIELD[field]];
   const absent = (found: unknown) => found === undefined || found === 0 || found === null;
 
   const pattern = (field: string, found: unknown): string => {
-    if (typeof found !== 'string' || found === '') throw refuse(field, `a pattern expected, got ${JSON.stringify(found)}`);
+    if (typeof found !== 'string' || found === '')
+      throw refuse(field, `a pattern expected, got ${JSON.stringify(found)}`);
     try {
       readPlanPattern(found);
     } catch (error) {
@@ -76,12 +82,22 @@ function planReader(callingCode: string, country: string, entry: unknown) {
     return found;
   };
   const lengths = (field: string, found: unknown): number[] => {
-    const ascending = Array.isArray(found) && found.length > 0 && found.every((length, i) => Number.isInteger(length) && length > 0 && (i === 0 || length > found[i - 1]));
-    if (!ascending) throw refuse(field, `possible lengths in ascending order expected, got ${JSON.stringify(found)}`);
+    const ascending =
+      Array.isArray(found) &&
+      found.length > 0 &&
+      found.every(
+        (length, i) => Number.isInteger(length) && length > 0 && (i === 0 || length > found[i - 1]),
+      );
+    if (!ascending)
+      throw refuse(
+        field,
+        `possible lengths in ascending order expected, got ${JSON.stringify(found)}`,
+      );
     return found;
   };
 
-  if (value('callingCode') !== callingCode) throw refuse('calling code', `the entry says ${JSON.stringify(value('callingCode'))}`);
+  if (value('callingCode') !== callingCode)
+    throw refuse('calling code', `the entry says ${JSON.stringify(value('callingCode'))}`);
   return {
     nationalPattern: () => pattern('national_number_pattern', value('national_number_pattern')),
     lengths: () => lengths('possible_lengths', value('possible_lengths')),
@@ -91,28 +107,45 @@ function planReader(callingCode: string, country: string, entry: unknown) {
       if (!absent(forParsing)) return pattern('national_prefix_for_parsing', forParsing);
       const prefix = value('national_prefix');
       if (absent(prefix)) return undefined;
-      if (typeof prefix !== 'string' || !/^[0-9]+$/.test(prefix)) throw refuse('national_prefix', `digits expected, got ${JSON.stringify(prefix)}`);
+      if (typeof prefix !== 'string' || !/^[0-9]+$/.test(prefix))
+        throw refuse('national_prefix', `digits expected, got ${JSON.stringify(prefix)}`);
       return prefix;
     },
     transform(): string | 0 {
       const rule = value('national_prefix_transform_rule');
       if (absent(rule)) return 0;
-      if (typeof rule !== 'string' || !/^(?:[0-9]|\$[1-9])+$/.test(rule)) throw refuse('national_prefix_transform_rule', `digits and $n expected, got ${JSON.stringify(rule)}`);
+      if (typeof rule !== 'string' || !/^(?:[0-9]|\$[1-9])+$/.test(rule))
+        throw refuse(
+          'national_prefix_transform_rule',
+          `digits and $n expected, got ${JSON.stringify(rule)}`,
+        );
       return rule;
     },
-    leadingDigits: () => (absent(value('leading_digits')) ? undefined : pattern('leading_digits', value('leading_digits'))),
+    leadingDigits: () =>
+      absent(value('leading_digits'))
+        ? undefined
+        : pattern('leading_digits', value('leading_digits')),
     /** Each kind of number the plan has, with its lengths where they are not the plan's own. */
     types(): TypePattern[] {
       const types = value('types');
       if (absent(types)) return [];
-      if (!Array.isArray(types) || types.length > TYPE_COUNT) throw refuse('types', `at most ${TYPE_COUNT} kinds expected, got ${JSON.stringify(types)}`);
+      if (!Array.isArray(types) || types.length > TYPE_COUNT)
+        throw refuse('types', `at most ${TYPE_COUNT} kinds expected, got ${JSON.stringify(types)}`);
       return types.flatMap((type, kind): TypePattern[] => {
         if (absent(type)) return [];
         const field = `types[${kind}]`;
-        if (!Array.isArray(type)) throw refuse(field, `[pattern, lengths] expected, got ${JSON.stringify(type)}`);
+        if (!Array.isArray(type))
+          throw refuse(field, `[pattern, lengths] expected, got ${JSON.stringify(type)}`);
         // An empty pattern is a kind the library leaves out: it never matches.
         if (type[0] === '') return [];
-        return [[pattern(field, type[0]), absent(type[1]) ? lengths('possible_lengths', value('possible_lengths')) : lengths(field, type[1])]];
+        return [
+          [
+            pattern(field, type[0]),
+            absent(type[1])
+              ? lengths('possible_lengths', value('possible_lengths'))
+              : lengths(field, type[1]),
+          ],
+        ];
       });
     },
   };
@@ -120,7 +153,8 @@ function planReader(callingCode: string, country: string, entry: unknown) {
 
 /** A reader for each country's plan of a calling code, or for its one plan that is no country's. */
 function plansOf(callingCode: string, countries: string[], metadata: Metadata) {
-  if (countries.length === 1 && countries[0] === NON_GEOGRAPHIC) return [planReader(callingCode, NON_GEOGRAPHIC, metadata.nonGeographic?.[callingCode])];
+  if (countries.length === 1 && countries[0] === NON_GEOGRAPHIC)
+    return [planReader(callingCode, NON_GEOGRAPHIC, metadata.nonGeographic?.[callingCode])];
   return countries.map((country) => planReader(callingCode, country, metadata.countries[country]));
 }
 
@@ -130,7 +164,8 @@ function plansOf(callingCode: string, countries: string[], metadata: Metadata) {
  * there), and the same whether it is a possible number (only a length on the list is).
  */
 const sameFate = (length: number, some: number[], others: number[]) =>
-  possibleLength(length, some) === possibleLength(length, others) && some.includes(length) === others.includes(length);
+  possibleLength(length, some) === possibleLength(length, others) &&
+  some.includes(length) === others.includes(length);
 
 /**
  * The lengths at which a national number's fate differs between the main country's lengths and
@@ -181,23 +216,40 @@ function mayMeet(some: string[], others: string[]): boolean {
 function countryRules(callingCode: string, countries: string[], metadata: Metadata): CountryRule[] {
   const plans = plansOf(callingCode, countries, metadata);
   const mainLengths = plans[0].lengths();
-  const differ = lengthsThatDiffer(mainLengths, plans.map((plan) => plan.lengths()));
+  const differ = lengthsThatDiffer(
+    mainLengths,
+    plans.map((plan) => plan.lengths()),
+  );
 
   const rules = plans.flatMap((plan) => {
     const lengths = plan.lengths();
     const decides = [...differ].some((length) => !sameFate(length, lengths, mainLengths));
     const leadingDigits = plan.leadingDigits();
-    if (leadingDigits !== undefined) return [{ rule: [lengths, leadingDigits] as CountryRule, matches: [leadingDigits], decides }];
+    if (leadingDigits !== undefined)
+      return [{ rule: [lengths, leadingDigits] as CountryRule, matches: [leadingDigits], decides }];
     const types = plan
       .types()
-      .map(([pattern, typeLengths]): TypePattern => [pattern, typeLengths.filter((length) => differ.has(length))])
+      .map(([pattern, typeLengths]): TypePattern => [
+        pattern,
+        typeLengths.filter((length) => differ.has(length)),
+      ])
       .filter(([, typeLengths]) => typeLengths.length > 0);
     // A country none of whose types has such a length is never the one that decides.
     if (types.length === 0) return [];
-    return [{ rule: [lengths, plan.nationalPattern(), types] as CountryRule, matches: types.map(([pattern]) => pattern), decides }];
+    return [
+      {
+        rule: [lengths, plan.nationalPattern(), types] as CountryRule,
+        matches: types.map(([pattern]) => pattern),
+        decides,
+      },
+    ];
   });
   return rules
-    .filter(({ matches, decides }, at) => decides || rules.slice(at + 1).some((later) => later.decides && mayMeet(matches, later.matches)))
+    .filter(
+      ({ matches, decides }, at) =>
+        decides ||
+        rules.slice(at + 1).some((later) => later.decides && mayMeet(matches, later.matches)),
+    )
     .map(({ rule }) => rule);
 }
 
@@ -216,14 +268,20 @@ function patternThatCounts(prefix: string, nationalPattern: string): string {
  */
 function callingCodes(metadata: Metadata): [string, string[]][] {
   if (metadata.version !== VERSION) {
-    throw new UnreadPlan({ callingCode: '', country: '', field: 'version' }, `metadata of version ${VERSION} expected, got ${JSON.stringify(metadata.version)}`);
+    throw new UnreadPlan(
+      { callingCode: '', country: '', field: 'version' },
+      `metadata of version ${VERSION} expected, got ${JSON.stringify(metadata.version)}`,
+    );
   }
   const codes = Object.entries(metadata.country_calling_codes);
-  for (const code of Object.keys(metadata.nonGeographic ?? {})) if (!Object.hasOwn(metadata.country_calling_codes, code)) codes.push([code, [NON_GEOGRAPHIC]]);
+  for (const code of Object.keys(metadata.nonGeographic ?? {}))
+    if (!Object.hasOwn(metadata.country_calling_codes, code)) codes.push([code, [NON_GEOGRAPHIC]]);
   // The reader takes the first calling code it finds: so no code may start another.
   for (const [code] of codes) {
-    const refuse = (why: string) => new UnreadPlan({ callingCode: code, country: '', field: 'country_calling_codes' }, why);
-    if (!/^[1-9][0-9]{0,2}$/.test(code)) throw refuse('one to three digits, not starting with 0, expected');
+    const refuse = (why: string) =>
+      new UnreadPlan({ callingCode: code, country: '', field: 'country_calling_codes' }, why);
+    if (!/^[1-9][0-9]{0,2}$/.test(code))
+      throw refuse('one to three digits, not starting with 0, expected');
     const longer = codes.find(([other]) => other !== code && other.startsWith(code));
     if (longer) throw refuse(`+${longer[0]} starts with it`);
   }
@@ -241,7 +299,11 @@ export function trunkPlans(metadata: Metadata): Record<string, TrunkPlan> {
     const plan = plansOf(callingCode, countries, metadata)[0]!;
     const prefix = plan.prefix();
     if (prefix === undefined) continue;
-    table[callingCode] = [prefix, plan.transform(), patternThatCounts(prefix, plan.nationalPattern())];
+    table[callingCode] = [
+      prefix,
+      plan.transform(),
+      patternThatCounts(prefix, plan.nationalPattern()),
+    ];
   }
   return table;
 }
@@ -275,16 +337,27 @@ export function numberingTexts(metadata: Metadata): { codes: string; plans: stri
   const own: TrunkPlan[] = [];
   const countries: Plans[1] = {};
   const entries: string[] = [];
-  const lengths = Object.entries(lengthPlans(metadata)).sort(([one], [other]) => Number(one) - Number(other));
+  const lengths = Object.entries(lengthPlans(metadata)).sort(
+    ([one], [other]) => Number(one) - Number(other),
+  );
   for (const [code, [codeLengths, rules]] of lengths) {
-    if (codeLengths.at(-1)! > 35) throw new UnreadPlan({ callingCode: code, country: '', field: 'possible_lengths' }, 'lengths under 36 expected');
+    if (codeLengths.at(-1)! > 35)
+      throw new UnreadPlan(
+        { callingCode: code, country: '', field: 'possible_lengths' },
+        'lengths under 36 expected',
+      );
     const row = trunk[code];
     const plain = row !== undefined && JSON.stringify(row) === JSON.stringify(PLAIN_TRUNK);
     if (row !== undefined && !plain) own.push(row);
     if (rules) countries[code] = rules;
-    entries[Number(code)] = codeLengths.map((length) => length.toString(36)).join('') + (row === undefined ? '' : plain ? PLAIN_MARK : OWN_MARK);
+    entries[Number(code)] =
+      codeLengths.map((length) => length.toString(36)).join('') +
+      (row === undefined ? '' : plain ? PLAIN_MARK : OWN_MARK);
   }
-  return { codes: Array.from(entries, (entry) => entry ?? '').join(','), plans: JSON.stringify([own, countries]) };
+  return {
+    codes: Array.from(entries, (entry) => entry ?? '').join(','),
+    plans: JSON.stringify([own, countries]),
+  };
 }
 
 /** The numbering plans' tables, derived from libphonenumber-js's smallest metadata at build time. */

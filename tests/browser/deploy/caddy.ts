@@ -24,8 +24,16 @@ export interface CaddySite {
 
 /** Resolves the test's site name, and only it, to loopback: nothing asks a name server. */
 export const lookup: LookupFunction = (hostname, options, callback) => {
-  if (hostname !== CADDY_NAME) return callback(Object.assign(new Error(`${hostname} is not the test's`), { code: 'ENOTFOUND' }), '', 4);
-  if (options.all) return (callback as unknown as (error: null, all: { address: string; family: number }[]) => void)(null, [{ address: '127.0.0.1', family: 4 }]);
+  if (hostname !== CADDY_NAME)
+    return callback(
+      Object.assign(new Error(`${hostname} is not the test's`), { code: 'ENOTFOUND' }),
+      '',
+      4,
+    );
+  if (options.all)
+    return (
+      callback as unknown as (error: null, all: { address: string; family: number }[]) => void
+    )(null, [{ address: '127.0.0.1', family: 4 }]);
   callback(null, '127.0.0.1', 4);
 };
 
@@ -35,7 +43,10 @@ export const lookup: LookupFunction = (hostname, options, callback) => {
  * global block that keeps it on free loopback ports, out of the system's trust store and with its
  * certificates, data and configuration in a folder of its own.
  */
-export async function startCaddy(root: string, shipped = 'dist/_hosting/Caddyfile'): Promise<CaddySite> {
+export async function startCaddy(
+  root: string,
+  shipped = 'dist/_hosting/Caddyfile',
+): Promise<CaddySite> {
   requireExecutable('Caddy', CADDY, CADDY, 'caddy');
   const dir = await mkdtemp(join(tmpdir(), 'velorin-caddy-'));
   await chmod(dir, 0o755);
@@ -47,10 +58,19 @@ export async function startCaddy(root: string, shipped = 'dist/_hosting/Caddyfil
   await writeFile(join(dir, 'Caddyfile'), `${global}\n${site}`);
 
   const output: string[] = [];
-  const child = spawn(CADDY, ['run', '--config', join(dir, 'Caddyfile'), '--adapter', 'caddyfile'], {
-    stdio: ['ignore', 'pipe', 'pipe'],
-    env: { ...process.env, HOME: dir, XDG_DATA_HOME: join(dir, 'data'), XDG_CONFIG_HOME: join(dir, 'config') },
-  });
+  const child = spawn(
+    CADDY,
+    ['run', '--config', join(dir, 'Caddyfile'), '--adapter', 'caddyfile'],
+    {
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: {
+        ...process.env,
+        HOME: dir,
+        XDG_DATA_HOME: join(dir, 'data'),
+        XDG_CONFIG_HOME: join(dir, 'config'),
+      },
+    },
+  );
   child.stdout.on('data', (chunk: Buffer) => output.push(chunk.toString()));
   child.stderr.on('data', (chunk: Buffer) => output.push(chunk.toString()));
   const exited = new Promise((resolve) => child.once('exit', resolve));
@@ -69,15 +89,25 @@ export async function startCaddy(root: string, shipped = 'dist/_hosting/Caddyfil
   const up = await until(
     () =>
       child.exitCode !== null ||
-      readFile(ca).then(
-        () => fetch(`http://127.0.0.1:${http}/`, { redirect: 'manual' }).then(() => true),
-        () => false,
-      ).catch(() => false),
+      readFile(ca)
+        .then(
+          () => fetch(`http://127.0.0.1:${http}/`, { redirect: 'manual' }).then(() => true),
+          () => false,
+        )
+        .catch(() => false),
     15_000,
   );
   if (!up || child.exitCode !== null) {
     await close();
-    throw Object.assign(new Error(`Caddy did not start: ${output.join('')}`), { code: 'CADDY_FAILED', data: { dir, http, https } });
+    throw Object.assign(new Error(`Caddy did not start: ${output.join('')}`), {
+      code: 'CADDY_FAILED',
+      data: { dir, http, https },
+    });
   }
-  return { url: `https://${CADDY_NAME}:${https}/`, plainUrl, certificate: await readFile(ca), close };
+  return {
+    url: `https://${CADDY_NAME}:${https}/`,
+    plainUrl,
+    certificate: await readFile(ca),
+    close,
+  };
 }

@@ -6,11 +6,24 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } fr
 import { recordUnhandled, unhandled } from '../engines/cases';
 import { untilAttached } from '../../../harness/attached';
 import { until } from '../../../harness/until';
-import { type Engine, type EngineLauncher, type Session, showOutputOfFailures } from '../engines/engine';
+import {
+  type Engine,
+  type EngineLauncher,
+  type Session,
+  showOutputOfFailures,
+} from '../engines/engine';
 import { type LoopbackProxy, startProxy } from '../engines/proxy';
 import { SELECTORS } from '../../../harness/screen';
 import { type NginxSite, startNginx } from './nginx';
-import { CONTACT, type Copy, MOVED_TITLE, type Origin, PLAIN_PAGES, deployed, makeOrigin } from './origin';
+import {
+  CONTACT,
+  type Copy,
+  MOVED_TITLE,
+  type Origin,
+  PLAIN_PAGES,
+  deployed,
+  makeOrigin,
+} from './origin';
 import { type StaleSite, serveStaleSite } from './stale_site';
 import { whatHappened } from './what_happened';
 
@@ -42,16 +55,21 @@ async function sinceShown(selector: string): Promise<number | null> {
   if (state.shownAt === undefined) {
     const paint = performance.getEntriesByName('first-contentful-paint')[0];
     // A frame drawn: the one after the next animation frame's callbacks.
-    if (!paint) await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    if (!paint)
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
     state.shownAt = paint?.startTime ?? performance.now();
     state.shownController = navigator.serviceWorker.controller;
     // What the page hears of its workers from now on, for a failing case to show.
     const log: string[] = [];
     Object.assign(window, { workerLog: log });
     const note = (what: string) => log.push(`${Math.round(performance.now())} ms: ${what}`);
-    navigator.serviceWorker.addEventListener('controllerchange', () => note('the controller changed'));
+    navigator.serviceWorker.addEventListener('controllerchange', () =>
+      note('the controller changed'),
+    );
     void navigator.serviceWorker.getRegistration().then((registration) => {
-      note(`installing ${registration?.installing?.state}, waiting ${registration?.waiting?.state}, active ${registration?.active?.state}`);
+      note(
+        `installing ${registration?.installing?.state}, waiting ${registration?.waiting?.state}, active ${registration?.active?.state}`,
+      );
       registration?.addEventListener('updatefound', () => {
         const worker = registration.installing;
         note('a new worker is installing');
@@ -66,7 +84,9 @@ async function sinceShown(selector: string): Promise<number | null> {
 function pageNow(selectors: typeof SELECTORS) {
   return {
     sameLoad: 'shownAt' in window,
-    boxes: [selectors.mobile, selectors.message].map((selector) => document.querySelector<HTMLInputElement>(selector)!.value),
+    boxes: [selectors.mobile, selectors.message].map(
+      (selector) => document.querySelector<HTMLInputElement>(selector)!.value,
+    ),
   };
 }
 
@@ -116,8 +136,14 @@ function deploySuite(launch: EngineLauncher, host: { fallback?: boolean } = {}) 
   });
   afterEach(async ({ task }) => {
     if (task.result?.state === 'fail' && session) {
-      const report = await whatHappened([session, ...tabs], (await nginx.served()).slice(servedBefore).trim());
-      task.result.errors = [...(task.result.errors ?? []), { name: 'DeployState', message: `what the case's windows show now:\n${report}` }];
+      const report = await whatHappened(
+        [session, ...tabs],
+        (await nginx.served()).slice(servedBefore).trim(),
+      );
+      task.result.errors = [
+        ...(task.result.errors ?? []),
+        { name: 'DeployState', message: `what the case's windows show now:\n${report}` },
+      ];
     }
     await session?.close();
     session = undefined;
@@ -142,7 +168,10 @@ function deploySuite(launch: EngineLauncher, host: { fallback?: boolean } = {}) 
     async open(url: string) {
       const opened = await engine.newSession({ onDisk: true });
       // Its tabs too, for a failing case to show.
-      session = { ...opened, openTab: async (tabUrl) => tabs[tabs.push(await opened.openTab(tabUrl)) - 1]! };
+      session = {
+        ...opened,
+        openTab: async (tabUrl) => tabs[tabs.push(await opened.openTab(tabUrl)) - 1]!,
+      };
       await session.goto(url);
       return session;
     },
@@ -154,8 +183,14 @@ function deploySuite(launch: EngineLauncher, host: { fallback?: boolean } = {}) 
     },
     /** Until the page is controlled by the worker of the copy in `copy`: installed, its files kept. */
     untilControlledBy: (s: Session, copy: Copy) =>
-      until(async () => (await s.evaluate(() => navigator.serviceWorker.controller?.scriptURL ?? null)) === at(`${copy}sw.js`), 10_000),
-    untilDeployed: (s: Session, label: string) => until(async () => (await s.evaluate(deployed).catch(() => null)) === label, 10_000),
+      until(
+        async () =>
+          (await s.evaluate(() => navigator.serviceWorker.controller?.scriptURL ?? null)) ===
+          at(`${copy}sw.js`),
+        10_000,
+      ),
+    untilDeployed: (s: Session, label: string) =>
+      until(async () => (await s.evaluate(deployed).catch(() => null)) === label, 10_000),
     /**
      * Until the new version that the copy's last window let in as it was left has taken over,
      * asked from the page the person went to. Leaving only starts it, and the browser carries
@@ -166,7 +201,11 @@ function deploySuite(launch: EngineLauncher, host: { fallback?: boolean } = {}) 
         () =>
           s.evaluate(async (scope) => {
             const registration = await navigator.serviceWorker.getRegistration(scope);
-            return registration?.waiting === null && registration.installing === null && registration.active?.state === 'activated';
+            return (
+              registration?.waiting === null &&
+              registration.installing === null &&
+              registration.active?.state === 'activated'
+            );
           }, at(copy)),
         10_000,
       ),
@@ -174,7 +213,13 @@ function deploySuite(launch: EngineLauncher, host: { fallback?: boolean } = {}) 
 }
 
 const valuesOf = (s: Session) =>
-  s.evaluate((selectors) => [selectors.mobile, selectors.message].map((selector) => document.querySelector<HTMLInputElement>(selector)!.value), SELECTORS);
+  s.evaluate(
+    (selectors) =>
+      [selectors.mobile, selectors.message].map(
+        (selector) => document.querySelector<HTMLInputElement>(selector)!.value,
+      ),
+    SELECTORS,
+  );
 const typeInto = async (s: Session, box: keyof typeof SELECTORS, text: string) => {
   await s.click(SELECTORS[box]);
   await s.type(text);
@@ -182,7 +227,8 @@ const typeInto = async (s: Session, box: keyof typeof SELECTORS, text: string) =
 
 /** Copies side by side on one origin, a new version, and a copy taken down. */
 export function describeDeploy(launch: EngineLauncher): void {
-  const { origin, nginx, open, at, untilControlledBy, untilDeployed, untilTakenOver } = deploySuite(launch);
+  const { origin, nginx, open, at, untilControlledBy, untilDeployed, untilTakenOver } =
+    deploySuite(launch);
 
   describe('copies on one origin', () => {
     test('a Velorin at the root answers only for its own page: a copy in a folder and plain pages beside and below it come from the network', async () => {
@@ -199,7 +245,7 @@ export function describeDeploy(launch: EngineLauncher): void {
       }
     });
 
-    test('each copy keeps its own files: a folder\'s copy installed before the root\'s starts offline, and so does the root\'s', async () => {
+    test("each copy keeps its own files: a folder's copy installed before the root's starts offline, and so does the root's", async () => {
       const s = await open(at('velorin/'));
       expect(await untilControlledBy(s, 'velorin/')).toBe(true);
       await s.goto(at(''));
@@ -228,13 +274,27 @@ export function describeDeploy(launch: EngineLauncher): void {
       await typeInto(s, 'mobile', '98765');
 
       await origin().deployNewVersion('update/');
-      await s.evaluate(() => navigator.serviceWorker.getRegistration().then((registration) => registration!.update().then(() => true)));
-      const waiting = () => s.evaluate(() => navigator.serviceWorker.getRegistration().then((registration) => registration?.waiting !== null));
+      await s.evaluate(() =>
+        navigator.serviceWorker
+          .getRegistration()
+          .then((registration) => registration!.update().then(() => true)),
+      );
+      const waiting = () =>
+        s.evaluate(() =>
+          navigator.serviceWorker
+            .getRegistration()
+            .then((registration) => registration?.waiting !== null),
+        );
       expect(await until(waiting, 10_000)).toBe(true);
       await s.type(' 43210');
       await typeInto(s, 'message', 'still here');
       expect(await valuesOf(s)).toEqual(['98765 43210', 'still here']);
-      expect(await s.evaluate(() => ({ page: document.querySelector<HTMLMetaElement>('meta[name="deployed"]')!.content, sameLoad: 'sameLoad' in window }))).toEqual({
+      expect(
+        await s.evaluate(() => ({
+          page: document.querySelector<HTMLMetaElement>('meta[name="deployed"]')!.content,
+          sameLoad: 'sameLoad' in window,
+        })),
+      ).toEqual({
         page: '/update/',
         sameLoad: true,
       });
@@ -252,7 +312,11 @@ export function describeDeploy(launch: EngineLauncher): void {
       expect(await untilControlledBy(s, 'return/')).toBe(true);
       const first = (await s.evaluate(keptCache, at('return/')))!;
       await origin().deployNewVersion('return/');
-      await s.evaluate(() => navigator.serviceWorker.getRegistration().then((registration) => registration!.update().then(() => true)));
+      await s.evaluate(() =>
+        navigator.serviceWorker
+          .getRegistration()
+          .then((registration) => registration!.update().then(() => true)),
+      );
       expect(await until(() => s.evaluate(newVersionArrived, first), 10_000)).toBe(true);
       // Nobody has used the page: the new version takes over while it is still on screen, and
       // does not wait for it to be left, whose word may never arrive.
@@ -281,18 +345,37 @@ export function describeDeploy(launch: EngineLauncher): void {
       await typeInto(s, 'mobile', '98765');
 
       await origin().retire('retire/');
-      await s.evaluate(() => navigator.serviceWorker.getRegistration().then((registration) => registration!.update().then(() => true)));
-      const scopes = () => s.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).map((registration) => registration.scope));
+      await s.evaluate(() =>
+        navigator.serviceWorker
+          .getRegistration()
+          .then((registration) => registration!.update().then(() => true)),
+      );
+      const scopes = () =>
+        s.evaluate(async () =>
+          (await navigator.serviceWorker.getRegistrations()).map(
+            (registration) => registration.scope,
+          ),
+        );
       expect(await until(async () => !(await scopes()).includes(at('retire/')), 10_000)).toBe(true);
       // A moment for a reload that should not come.
       await pause(1000);
-      expect(await s.evaluate(pageNow, SELECTORS)).toEqual({ sameLoad: true, boxes: ['98765', ''] });
+      expect(await s.evaluate(pageNow, SELECTORS)).toEqual({
+        sameLoad: true,
+        boxes: ['98765', ''],
+      });
 
       await s.goto(at('about.html'));
       await s.goto(at('retire/'));
-      expect(await until(async () => (await s.evaluate(() => document.title).catch(() => '')) === MOVED_TITLE, 15_000)).toBe(true);
+      expect(
+        await until(
+          async () => (await s.evaluate(() => document.title).catch(() => '')) === MOVED_TITLE,
+          15_000,
+        ),
+      ).toBe(true);
       const left = await s.evaluate(async () => ({
-        scopes: (await navigator.serviceWorker.getRegistrations()).map((registration) => registration.scope),
+        scopes: (await navigator.serviceWorker.getRegistrations()).map(
+          (registration) => registration.scope,
+        ),
         caches: await caches.keys(),
       }));
       expect(left.scopes).toEqual([at('')]);
@@ -304,7 +387,8 @@ export function describeDeploy(launch: EngineLauncher): void {
 
 /** What the cases of a person coming back after a deploy share. */
 function comingBackSuite(launch: EngineLauncher) {
-  const { origin, open, at, untilControlledBy, untilDeployed, untilTakenOver } = deploySuite(launch);
+  const { origin, open, at, untilControlledBy, untilDeployed, untilTakenOver } =
+    deploySuite(launch);
 
   /**
    * A person who had the first version installed comes back after the second was deployed, in a
@@ -321,14 +405,26 @@ function comingBackSuite(launch: EngineLauncher) {
     const tab = await first.openTab(from ?? at(copy));
     if (from) await copyFromContact(tab, at(copy));
     let shown: number | null = null;
-    expect(await until(async () => (shown = await tab.evaluate(sinceShown, SELECTORS.mobile).catch(() => null)) !== null, 15_000)).toBe(true);
+    expect(
+      await until(
+        async () =>
+          (shown = await tab.evaluate(sinceShown, SELECTORS.mobile).catch(() => null)) !== null,
+        15_000,
+      ),
+    ).toBe(true);
     expect(await tab.evaluate(deployed)).toBe(`/${copy}`);
     await pause(wait - shown!);
     return { copy, first, tab, firstCache };
   };
   /** Copies the number from the contact page that `tab` is loading, then sets off to `url`. */
   const copyFromContact = async (tab: Session, url: string) => {
-    expect(await until(() => tab.evaluate(() => document.readyState === 'complete' && document.title === 'Contact').catch(() => false))).toBe(true);
+    expect(
+      await until(() =>
+        tab
+          .evaluate(() => document.readyState === 'complete' && document.title === 'Contact')
+          .catch(() => false),
+      ),
+    ).toBe(true);
     await tab.click(CONTACT.box);
     await tab.press('SelectAll');
     await tab.press('Copy');
@@ -357,23 +453,30 @@ function comingBackSuite(launch: EngineLauncher) {
   return { at, comeBack, send, nextStart };
 }
 
-const COMING_BACK = 'a person coming back after a deploy keeps every character and sends exactly what was typed';
+const COMING_BACK =
+  'a person coming back after a deploy keeps every character and sends exactly what was typed';
 
 /** A person who comes back after a deploy, in a new tab of the running browser, and types at once or later. */
 export function describeComingBack(launch: EngineLauncher): void {
   const { comeBack, send, nextStart } = comingBackSuite(launch);
 
   describe(COMING_BACK, () => {
-    test.each([200, 1000, 3000])('tapping and typing %i ms after the screen shows', async (wait) => {
-      const { copy, first, tab } = await comeBack('typed', { wait });
-      await tab.click(SELECTORS.mobile);
-      await typeSlowly(tab, NUMBER);
-      await tab.click(SELECTORS.message);
-      await typeSlowly(tab, MESSAGE);
-      expect(await tab.evaluate(pageNow, SELECTORS)).toEqual({ sameLoad: true, boxes: [NUMBER, MESSAGE] });
-      expect(await send(tab)).toEqual([CHAT]);
-      await nextStart(copy, first, tab);
-    });
+    test.each([200, 1000, 3000])(
+      'tapping and typing %i ms after the screen shows',
+      async (wait) => {
+        const { copy, first, tab } = await comeBack('typed', { wait });
+        await tab.click(SELECTORS.mobile);
+        await typeSlowly(tab, NUMBER);
+        await tab.click(SELECTORS.message);
+        await typeSlowly(tab, MESSAGE);
+        expect(await tab.evaluate(pageNow, SELECTORS)).toEqual({
+          sameLoad: true,
+          boxes: [NUMBER, MESSAGE],
+        });
+        expect(await send(tab)).toEqual([CHAT]);
+        await nextStart(copy, first, tab);
+      },
+    );
   });
 }
 
@@ -389,7 +492,10 @@ export function describeComingBackTappingOrPasting(launch: EngineLauncher): void
       // A moment for a reload that should not come.
       await pause(1000);
       await typeSlowly(tab, NUMBER);
-      expect(await tab.evaluate(pageNow, SELECTORS)).toEqual({ sameLoad: true, boxes: [NUMBER, ''] });
+      expect(await tab.evaluate(pageNow, SELECTORS)).toEqual({
+        sameLoad: true,
+        boxes: [NUMBER, ''],
+      });
       expect(await send(tab)).toEqual([`https://wa.me/91${NUMBER}`]);
       await nextStart(copy, first, tab);
     });
@@ -400,12 +506,16 @@ export function describeComingBackTappingOrPasting(launch: EngineLauncher): void
       await tab.press('Paste');
       await tab.click(SELECTORS.message);
       await typeSlowly(tab, MESSAGE);
-      expect(await tab.evaluate(pageNow, SELECTORS)).toEqual({ sameLoad: true, boxes: [CONTACT.number, MESSAGE] });
-      expect(await send(tab)).toEqual([`https://wa.me/91${CONTACT.number.replace(' ', '')}?text=${encodeURIComponent(MESSAGE)}`]);
+      expect(await tab.evaluate(pageNow, SELECTORS)).toEqual({
+        sameLoad: true,
+        boxes: [CONTACT.number, MESSAGE],
+      });
+      expect(await send(tab)).toEqual([
+        `https://wa.me/91${CONTACT.number.replace(' ', '')}?text=${encodeURIComponent(MESSAGE)}`,
+      ]);
       await nextStart(copy, first, tab);
     });
   });
-
 }
 
 /** A page left open across a deploy that removed its script. */
@@ -427,7 +537,11 @@ export function describeStalePage(launch: EngineLauncher): void {
     });
 
     test.each([
-      { when: 'typed into before the failure shows, keeps the text', staleLoads: 1, typed: '98765' },
+      {
+        when: 'typed into before the failure shows, keeps the text',
+        staleLoads: 1,
+        typed: '98765',
+      },
       { when: 'still stale after its one reload', staleLoads: 2, typed: '' },
     ])('$when and reports the failure', async ({ staleLoads, typed }) => {
       // The page's check of the missing script is held back, so that the case can listen first.
@@ -436,8 +550,14 @@ export function describeStalePage(launch: EngineLauncher): void {
       expect(await until(() => site.pages() === staleLoads, 10_000)).toBe(true);
       // The page that is out now, not the one before its reload.
       const loaded = (navigation: string) =>
-        document.readyState === 'complete' && (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).type === navigation;
-      expect(await until(() => s.evaluate(loaded, staleLoads > 1 ? 'reload' : 'navigate').catch(() => false))).toBe(true);
+        document.readyState === 'complete' &&
+        (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).type ===
+          navigation;
+      expect(
+        await until(() =>
+          s.evaluate(loaded, staleLoads > 1 ? 'reload' : 'navigate').catch(() => false),
+        ),
+      ).toBe(true);
       await s.evaluate(recordUnhandled);
       if (typed) await typeInto(s, 'mobile', typed);
 
@@ -473,19 +593,31 @@ async function keepPageInPlaceOfScripts(scope: string): Promise<string[]> {
   const name = (await caches.keys()).find((each) => each.split(' ')[1] === scope)!;
   const cache = await caches.open(name);
   const page = await (await cache.match(`${scope}index.html`))!.text();
-  const scripts = (await cache.keys()).map((request) => request.url).filter((url) => url.endsWith('.js') && url.includes('/assets/'));
-  for (const url of scripts) await cache.put(url, new Response(page, { headers: { 'Content-Type': 'text/html' } }));
+  const scripts = (await cache.keys())
+    .map((request) => request.url)
+    .filter((url) => url.endsWith('.js') && url.includes('/assets/'));
+  for (const url of scripts)
+    await cache.put(url, new Response(page, { headers: { 'Content-Type': 'text/html' } }));
   return scripts;
 }
 
 /** In the page: the type of each of `urls` as the worker of `scope` keeps it, and whether it is a page. */
-async function keptTypes({ scope, urls }: { scope: string; urls: string[] }): Promise<{ type: string | null; page: boolean }[]> {
+async function keptTypes({
+  scope,
+  urls,
+}: {
+  scope: string;
+  urls: string[];
+}): Promise<{ type: string | null; page: boolean }[]> {
   const name = (await caches.keys()).find((each) => each.split(' ')[1] === scope)!;
   const cache = await caches.open(name);
   return Promise.all(
     urls.map(async (url) => {
       const kept = await cache.match(url);
-      return { type: kept?.headers.get('Content-Type') ?? null, page: (await kept?.text())?.startsWith('<!doctype') ?? false };
+      return {
+        type: kept?.headers.get('Content-Type') ?? null,
+        page: (await kept?.text())?.startsWith('<!doctype') ?? false,
+      };
     }),
   );
 }
@@ -496,7 +628,10 @@ async function keptTypes({ scope, urls }: { scope: string; urls: string[] }): Pr
  * page. The worker keeps nothing that is not the file the build made.
  */
 export function describeHostFallback(launch: EngineLauncher): void {
-  const { origin, nginx, open, at, untilControlledBy, untilDeployed, untilTakenOver } = deploySuite(launch, { fallback: true });
+  const { origin, nginx, open, at, untilControlledBy, untilDeployed, untilTakenOver } = deploySuite(
+    launch,
+    { fallback: true },
+  );
 
   /** Types a number and presses Send once the app has attached; gives back the chats it opened. */
   const sends = async (s: Session) => {
@@ -520,7 +655,9 @@ export function describeHostFallback(launch: EngineLauncher): void {
       const served = (await nginx().served()).length;
       // Each new script comes back as the page, 200: the new version's install fails on it.
       expect(await s.evaluate(installOfUpdate)).toBe('redundant');
-      expect((await nginx().served()).slice(served)).toMatch(new RegExp(`"GET /${copy}assets/v2\\S+ HTTP/1.1" 200`));
+      expect((await nginx().served()).slice(served)).toMatch(
+        new RegExp(`"GET /${copy}assets/v2\\S+ HTTP/1.1" 200`),
+      );
       await s.goto(at('about.html'));
       await s.goto(at(copy));
       expect(await s.evaluate(deployed)).toBe(`/${copy}`);
@@ -549,7 +686,8 @@ export function describeHostFallback(launch: EngineLauncher): void {
       expect(await s.evaluate(deployed)).toBe(`/${copy}`);
       expect(await sends(s)).toEqual(CHAT_OPENED);
       const healed = scripts.map(() => ({ type: 'application/javascript', page: false }));
-      const kept = async () => JSON.stringify(await s.evaluate(keptTypes, { scope: at(copy), urls: scripts }));
+      const kept = async () =>
+        JSON.stringify(await s.evaluate(keptTypes, { scope: at(copy), urls: scripts }));
       expect(await until(async () => (await kept()) === JSON.stringify(healed), 5000)).toBe(true);
     });
   });

@@ -30,8 +30,21 @@ export interface NginxSite {
 async function makeCertificate(dir: string): Promise<{ certificate: string; key: string }> {
   const [certificate, key] = [join(dir, 'cert.pem'), join(dir, 'key.pem')];
   await promisify(execFile)('openssl', [
-    'req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-days', '1', '-subj', '/CN=127.0.0.1',
-    '-addext', 'subjectAltName=IP:127.0.0.1', '-keyout', key, '-out', certificate,
+    'req',
+    '-x509',
+    '-newkey',
+    'rsa:2048',
+    '-nodes',
+    '-days',
+    '1',
+    '-subj',
+    '/CN=127.0.0.1',
+    '-addext',
+    'subjectAltName=IP:127.0.0.1',
+    '-keyout',
+    key,
+    '-out',
+    certificate,
   ]);
   return { certificate, key };
 }
@@ -43,7 +56,10 @@ async function makeCertificate(dir: string): Promise<{ certificate: string; key:
  * port whose plain HTTP only redirects. With `fallback`, set up as a single-page app's host often
  * is, against docs/deploying.md: a path that is not there is answered with the root's page, 200.
  */
-export async function startNginx(root: string, { tls = false, fallback = false } = {}): Promise<NginxSite> {
+export async function startNginx(
+  root: string,
+  { tls = false, fallback = false } = {},
+): Promise<NginxSite> {
   requireExecutable('nginx', NGINX, NGINX, 'nginx');
   const dir = await mkdtemp(join(tmpdir(), 'velorin-nginx-'));
   // Its workers may run as another user: they must read the site.
@@ -55,11 +71,22 @@ export async function startNginx(root: string, { tls = false, fallback = false }
   };
   await file(NGINX_SNIPPET, nginxSnippet(securityHeaders(builtInlineHashes('dist'))));
   const secure = tls ? { port: await freePort(), ...(await makeCertificate(dir)) } : undefined;
-  const site = nginxSite({ root, listen: [`127.0.0.1:${port}`], tls: secure && { listen: [`127.0.0.1:${secure.port}`], certificate: secure.certificate, key: secure.key } });
+  const site = nginxSite({
+    root,
+    listen: [`127.0.0.1:${port}`],
+    tls: secure && {
+      listen: [`127.0.0.1:${secure.port}`],
+      certificate: secure.certificate,
+      key: secure.key,
+    },
+  });
   const fallen = site.replaceAll(/(try_files .*) =404;/g, '$1 /index.html;');
-  if (fallback && fallen === site) throw new Error('the server block has no try_files that answers 404 to give a fallback');
+  if (fallback && fallen === site)
+    throw new Error('the server block has no try_files that answers 404 to give a fallback');
   await file('velorin.conf', fallback ? fallen : site);
-  const temp = ['client_body', 'proxy', 'fastcgi', 'uwsgi', 'scgi'].map((kind) => `    ${kind}_temp_path ${join(dir, kind)};`).join('\n');
+  const temp = ['client_body', 'proxy', 'fastcgi', 'uwsgi', 'scgi']
+    .map((kind) => `    ${kind}_temp_path ${join(dir, kind)};`)
+    .join('\n');
   await file(
     'nginx.conf',
     `worker_processes 1;
@@ -90,13 +117,34 @@ ${temp}
   const start = async () => {
     if (child) return;
     const output: string[] = [];
-    child = spawn(NGINX, ['-p', dir, '-c', join(dir, 'nginx.conf'), '-g', `daemon off; pid ${join(dir, 'nginx.pid')};`], { stdio: ['ignore', 'pipe', 'pipe'] });
+    child = spawn(
+      NGINX,
+      [
+        '-p',
+        dir,
+        '-c',
+        join(dir, 'nginx.conf'),
+        '-g',
+        `daemon off; pid ${join(dir, 'nginx.pid')};`,
+      ],
+      { stdio: ['ignore', 'pipe', 'pipe'] },
+    );
     child.stderr?.on('data', (chunk: Buffer) => output.push(chunk.toString()));
     // Plain HTTP answers once nginx is up, whether it serves or redirects.
-    const up = await until(() => fetch(plainUrl, { redirect: 'manual' }).then(() => true, () => false), 10_000);
+    const up = await until(
+      () =>
+        fetch(plainUrl, { redirect: 'manual' }).then(
+          () => true,
+          () => false,
+        ),
+      10_000,
+    );
     if (!up) {
       await stop();
-      throw Object.assign(new Error(`nginx did not start: ${output.join('')}`), { code: 'NGINX_FAILED', data: { dir, port } });
+      throw Object.assign(new Error(`nginx did not start: ${output.join('')}`), {
+        code: 'NGINX_FAILED',
+        data: { dir, port },
+      });
     }
   };
   process.once('exit', () => child?.kill('SIGKILL'));

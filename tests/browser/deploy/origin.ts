@@ -3,7 +3,17 @@
  * deploys a case makes to them.
  */
 import { createHash } from 'node:crypto';
-import { cp, mkdir, mkdtemp, readFile, readdir, rm, writeFile, chmod, utimes } from 'node:fs/promises';
+import {
+  cp,
+  mkdir,
+  mkdtemp,
+  readFile,
+  readdir,
+  rm,
+  writeFile,
+  chmod,
+  utimes,
+} from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { integrityOf } from '../../../tooling/plugins/file_integrity';
@@ -22,10 +32,12 @@ export const CONTACT = { path: 'contact.html', number: '98765 43210', box: 'text
 /** What a retired folder serves once the app is taken down. */
 export const MOVED_TITLE = 'Velorin has moved';
 
-const plainPage = (title: string) => `<!doctype html><meta charset="utf-8"><title>${title}</title><p>${title}`;
+const plainPage = (title: string) =>
+  `<!doctype html><meta charset="utf-8"><title>${title}</title><p>${title}`;
 
 /** Marks a copy's page with its folder and version, as the tests read it back: `deployed()`. */
-const mark = (html: string, label: string) => html.replace('<meta charset="UTF-8" />', `$&\n    <meta name="deployed" content="${label}" />`);
+const mark = (html: string, label: string) =>
+  html.replace('<meta charset="UTF-8" />', `$&\n    <meta name="deployed" content="${label}" />`);
 
 /** In the page: the folder and version its index.html was marked with, or null for any other page. */
 export function deployed(): string | null {
@@ -82,26 +94,38 @@ export async function makeOrigin(dist = 'dist'): Promise<Origin> {
    * Writes the page and the worker that lists it into `folder`, the worker last; with `renamed`,
    * the worker's list names the files as it says, and lists each of `changed` too.
    */
-  const writePage = async (folder: string, html: string, changed = new Map<string, Buffer>(), renamed = (text: string) => text) => {
+  const writePage = async (
+    folder: string,
+    html: string,
+    changed = new Map<string, Buffer>(),
+    renamed = (text: string) => text,
+  ) => {
     const worker = renamed(await readFile(join(folder, 'sw.js'), 'utf8'));
     const listed = relisted(worker, new Map([...changed, ['index.html', Buffer.from(html)]]));
     await writeFile(join(folder, 'index.html'), html);
     await writeFile(join(folder, 'sw.js'), listed);
   };
   const copyTo = async (copy: Copy) => {
-    await cp(dist, join(root, copy), { recursive: true, filter: (source) => !source.includes('_hosting') });
+    await cp(dist, join(root, copy), {
+      recursive: true,
+      filter: (source) => !source.includes('_hosting'),
+    });
     await writePage(join(root, copy), mark(page, `/${copy}`));
     // Deployed a day ago. nginx validates by the second and by length: a second version written
     // within the same second, as long as the first, would be answered "304 Not Modified".
     const dayAgo = new Date(Date.now() - 86_400_000);
-    for (const name of ['index.html', 'sw.js']) await utimes(join(root, copy, name), dayAgo, dayAgo);
+    for (const name of ['index.html', 'sw.js'])
+      await utimes(join(root, copy, name), dayAgo, dayAgo);
   };
   for (const copy of COPIES) await copyTo(copy);
   for (const [path, title] of Object.entries(PLAIN_PAGES)) {
     await mkdir(dirname(join(root, path)), { recursive: true });
     await writeFile(join(root, path), plainPage(title));
   }
-  await writeFile(join(root, CONTACT.path), `${plainPage('Contact')}<${CONTACT.box}>${CONTACT.number}</${CONTACT.box}>`);
+  await writeFile(
+    join(root, CONTACT.path),
+    `${plainPage('Contact')}<${CONTACT.box}>${CONTACT.number}</${CONTACT.box}>`,
+  );
   let added = 0;
 
   return {
@@ -120,8 +144,19 @@ export async function makeOrigin(dist = 'dist'): Promise<Origin> {
       const folder = join(root, copy);
       const names = await readdir(join(folder, 'assets'));
       // Every script under a new name, in every file that names it, as a build of changed code writes them.
-      const renamed = (text: string) => names.reduce((result, name) => result.replaceAll(name, `v2${name}`), text);
-      const scripts = new Map(await Promise.all(names.map(async (name) => [`assets/v2${name}`, Buffer.from(renamed(await readFile(join(folder, 'assets', name), 'utf8')))] as const)));
+      const renamed = (text: string) =>
+        names.reduce((result, name) => result.replaceAll(name, `v2${name}`), text);
+      const scripts = new Map(
+        await Promise.all(
+          names.map(
+            async (name) =>
+              [
+                `assets/v2${name}`,
+                Buffer.from(renamed(await readFile(join(folder, 'assets', name), 'utf8'))),
+              ] as const,
+          ),
+        ),
+      );
       await writePage(folder, renamed(mark(page, `/${copy} v2`)), scripts, renamed);
       return {
         async upload() {

@@ -22,7 +22,13 @@ const GONE = 'assets/index-gone.js';
  * page's own check of whether it is gone) from the last stale page, so that a test can
  * do something first.
  */
-export async function serveStaleSite({ staleLoads, holdCheck = 0 }: { staleLoads: number; holdCheck?: number }): Promise<StaleSite> {
+export async function serveStaleSite({
+  staleLoads,
+  holdCheck = 0,
+}: {
+  staleLoads: number;
+  holdCheck?: number;
+}): Promise<StaleSite> {
   const fresh = await readFile('dist/index.html', 'utf8');
   const stale = fresh.replace(/src="\.\/assets\/index-[^"]+\.js"/, `src="./${GONE}"`);
   if (stale === fresh) throw new Error('dist/index.html names no entry script to make stale');

@@ -17,9 +17,19 @@ export async function pageState() {
     visibility: document.visibilityState,
     controller: worker(navigator.serviceWorker.controller),
     // What controlled the page when the case first saw it shown, where it looked.
-    shownWith: 'shownController' in window ? worker((window as { shownController?: ServiceWorker | null }).shownController) : 'not looked at',
-    ownRegistration: await navigator.serviceWorker.getRegistration().then((r) => (r ? `${r.scope}, active ${worker(r.active)}` : 'none')),
-    registrations: registrations.map((r) => ({ scope: r.scope, installing: worker(r.installing), waiting: worker(r.waiting), active: worker(r.active) })),
+    shownWith:
+      'shownController' in window
+        ? worker((window as { shownController?: ServiceWorker | null }).shownController)
+        : 'not looked at',
+    ownRegistration: await navigator.serviceWorker
+      .getRegistration()
+      .then((r) => (r ? `${r.scope}, active ${worker(r.active)}` : 'none')),
+    registrations: registrations.map((r) => ({
+      scope: r.scope,
+      installing: worker(r.installing),
+      waiting: worker(r.waiting),
+      active: worker(r.active),
+    })),
     caches: await caches.keys(),
     // Kept by the case's own watch, where it set one.
     heard: (window as { workerLog?: string[] }).workerLog ?? null,
@@ -34,9 +44,13 @@ export async function whatHappened(windows: Session[], served: string): Promise<
     pages.push(
       await within(window.evaluate(pageState), 5000, 'asking the window').then(
         (state) => `window ${i + 1}: ${JSON.stringify(state, null, 2)}`,
-        (error: unknown) => `window ${i + 1}: could not be asked (${(error as Error).message.split('\n')[0]})`,
+        (error: unknown) =>
+          `window ${i + 1}: could not be asked (${(error as Error).message.split('\n')[0]})`,
       ),
     );
   }
-  return [...pages, `what the origin served during the case (time, request, status, bytes):\n${served || '(nothing)'}`].join('\n');
+  return [
+    ...pages,
+    `what the origin served during the case (time, request, status, bytes):\n${served || '(nothing)'}`,
+  ].join('\n');
 }

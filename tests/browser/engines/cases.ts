@@ -5,10 +5,24 @@
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { untilAttached } from '../../../harness/attached';
 import { until } from '../../../harness/until';
-import { type Engine, type EngineLauncher, type Session, type Settings, showOutputOfFailures } from './engine';
+import {
+  type Engine,
+  type EngineLauncher,
+  type Session,
+  type Settings,
+  showOutputOfFailures,
+} from './engine';
 import { describeOwnSettings } from './own_settings';
 import { type LoopbackProxy, startProxy } from './proxy';
-import { ATTACHED_MARK, COLOURS, GAPS, HINTS, SELECTORS, TITLE, WIDTHS } from '../../../harness/screen';
+import {
+  ATTACHED_MARK,
+  COLOURS,
+  GAPS,
+  HINTS,
+  SELECTORS,
+  TITLE,
+  WIDTHS,
+} from '../../../harness/screen';
 import { type SiteOptions, type TestSite, scriptHolding, seenViolations, serveSite } from './site';
 
 const MESSAGE = 'Hi & welcome #1 😀';
@@ -23,16 +37,29 @@ function measureScreen(selectors: typeof SELECTORS) {
   const outline = (selector: string) => document.querySelector(selector)!.parentElement!;
   const corners = (el: Element) => {
     const style = getComputedStyle(el);
-    return [style.borderTopLeftRadius, style.borderTopRightRadius, style.borderBottomRightRadius, style.borderBottomLeftRadius];
+    return [
+      style.borderTopLeftRadius,
+      style.borderTopRightRadius,
+      style.borderBottomRightRadius,
+      style.borderBottomLeftRadius,
+    ];
   };
   const round = (n: number) => Math.round(n * 100) / 100;
   // Whatever name the engine reads it by: WebKit knows only the prefixed one.
   const userSelect = (el: Element) => {
     const style = getComputedStyle(el);
-    return [...new Set(['user-select', '-webkit-user-select'].map((name) => style.getPropertyValue(name)).filter(Boolean))];
+    return [
+      ...new Set(
+        ['user-select', '-webkit-user-select']
+          .map((name) => style.getPropertyValue(name))
+          .filter(Boolean),
+      ),
+    ];
   };
   const bar = document.querySelector('header')!.getBoundingClientRect();
-  const boxes = (['country', 'mobile', 'message'] as const).map((name) => outline(selectors[name]).getBoundingClientRect());
+  const boxes = (['country', 'mobile', 'message'] as const).map((name) =>
+    outline(selectors[name]).getBoundingClientRect(),
+  );
   const [country, mobile, message] = boxes as [DOMRect, DOMRect, DOMRect];
   const send = rect(selectors.send);
   const sendStyle = getComputedStyle(document.querySelector(selectors.send)!);
@@ -43,7 +70,11 @@ function measureScreen(selectors: typeof SELECTORS) {
   const headingBox = titleText.getBoundingClientRect();
   /** The colour that shows at a point: the first background that is not transparent, going up. */
   const colourAt = (x: number, y: number) => {
-    for (let node: Element | null = document.elementFromPoint(x, y); node; node = node.parentElement) {
+    for (
+      let node: Element | null = document.elementFromPoint(x, y);
+      node;
+      node = node.parentElement
+    ) {
       const colour = getComputedStyle(node).backgroundColor;
       if (colour !== 'rgba(0, 0, 0, 0)') return colour;
     }
@@ -53,14 +84,31 @@ function measureScreen(selectors: typeof SELECTORS) {
     title: document.title,
     heading: heading.textContent,
     headingCentred: Math.round(headingBox.left + headingBox.width / 2 - innerWidth / 2) === 0,
-    hints: (['country', 'mobile', 'message'] as const).map((name) => document.querySelector<HTMLInputElement>(selectors[name])!.placeholder),
-    values: (['country', 'mobile', 'message'] as const).map((name) => document.querySelector<HTMLInputElement>(selectors[name])!.value),
+    hints: (['country', 'mobile', 'message'] as const).map(
+      (name) => document.querySelector<HTMLInputElement>(selectors[name])!.placeholder,
+    ),
+    values: (['country', 'mobile', 'message'] as const).map(
+      (name) => document.querySelector<HTMLInputElement>(selectors[name])!.value,
+    ),
     widths: boxes.map((box) => round(box.width)),
-    gaps: [country.top - bar.bottom, message.top - country.bottom, send.top - message.bottom].map(round),
-    row: { mobileFollowsCountry: round(mobile.left - country.right), sameTop: country.top === mobile.top, messageUnderCountry: message.left === country.left },
+    gaps: [country.top - bar.bottom, message.top - country.bottom, send.top - message.bottom].map(
+      round,
+    ),
+    row: {
+      mobileFollowsCountry: round(mobile.left - country.right),
+      sameTop: country.top === mobile.top,
+      messageUnderCountry: message.left === country.left,
+    },
     // To the nearest pixel: the label's width, and so the button's, has fractions in some engines.
-    centred: Math.round(country.left + 180 - innerWidth / 2) === 0 && Math.round(send.left + send.width / 2 - innerWidth / 2) === 0,
-    corners: [...(['country', 'mobile', 'message'] as const).map((name) => corners(outline(selectors[name]))), corners(document.querySelector(selectors.send)!)],
+    centred:
+      Math.round(country.left + 180 - innerWidth / 2) === 0 &&
+      Math.round(send.left + send.width / 2 - innerWidth / 2) === 0,
+    corners: [
+      ...(['country', 'mobile', 'message'] as const).map((name) =>
+        corners(outline(selectors[name])),
+      ),
+      corners(document.querySelector(selectors.send)!),
+    ],
     colours: {
       bar: getComputedStyle(document.querySelector('header')!).backgroundColor,
       send: sendStyle.backgroundColor,
@@ -68,26 +116,49 @@ function measureScreen(selectors: typeof SELECTORS) {
       // Beside the form: the surface over the page lets its colour through.
       page: colourAt(5, 400),
     },
-    send: { label: document.querySelector(selectors.send)!.textContent, textTransform: sendStyle.textTransform },
+    send: {
+      label: document.querySelector(selectors.send)!.textContent,
+      textTransform: sendStyle.textTransform,
+    },
     // A long press selects neither Send's label nor the icon, as in MUI.
-    userSelect: { send: userSelect(document.querySelector(selectors.send)!), icon: userSelect(document.querySelector('main svg')!) },
+    userSelect: {
+      send: userSelect(document.querySelector(selectors.send)!),
+      icon: userSelect(document.querySelector('main svg')!),
+    },
   };
 }
 
 /** What a press of Send says for each kind of number it cannot open, after the country code "+91". */
 const REFUSALS = [
-  { typed: undefined, said: 'The number is only the country code +91. Type the mobile number too.' },
+  {
+    typed: undefined,
+    said: 'The number is only the country code +91. Type the mobile number too.',
+  },
   { typed: '98765 4321O', said: 'The number has a letter in it: O. Type it with digits only.' },
-  { typed: '42', said: 'The number has 2 digits after +91, but a number of +91 has at least 8. Check it and type all of it.' },
-  { typed: '98765 43210 12345', said: 'The number has 17 digits, but a phone number has at most 15. Check it and type it again.' },
-  { typed: '+0044 7911 123456', said: 'The number has a 0 right after its "+", and no country code starts with 0. Leave out the 0s after the "+".' },
-  { typed: '+54 9 11 1234-5678 +1 555 123 4567', said: 'The number has a "+" inside it. Type one number, with its "+" only at the start.' },
+  {
+    typed: '42',
+    said: 'The number has 2 digits after +91, but a number of +91 has at least 8. Check it and type all of it.',
+  },
+  {
+    typed: '98765 43210 12345',
+    said: 'The number has 17 digits, but a phone number has at most 15. Check it and type it again.',
+  },
+  {
+    typed: '+0044 7911 123456',
+    said: 'The number has a 0 right after its "+", and no country code starts with 0. Leave out the 0s after the "+".',
+  },
+  {
+    typed: '+54 9 11 1234-5678 +1 555 123 4567',
+    said: 'The number has a "+" inside it. Type one number, with its "+" only at the start.',
+  },
 ];
 
 /** Notes the time of every click the page sees, ahead of the page's own listeners. */
-const NOTE_PRESSES = "window.presses = []; document.addEventListener('click', (event) => window.presses.push(event.timeStamp), true);";
+const NOTE_PRESSES =
+  "window.presses = []; document.addEventListener('click', (event) => window.presses.push(event.timeStamp), true);";
 
-const BLOCKED = 'WhatsApp did not open: the browser blocked the new tab, as it may while Velorin is still starting. Press Send again.';
+const BLOCKED =
+  'WhatsApp did not open: the browser blocked the new tab, as it may while Velorin is still starting. Press Send again.';
 
 /** In the page: the line the handler shows, as a screen reader finds it, or null. */
 const lineShown = () => document.querySelector('[role="alert"]')?.textContent ?? null;
@@ -95,7 +166,9 @@ const lineShown = () => document.querySelector('[role="alert"]')?.textContent ??
 /** In the page: whether the line is in the top layer, or fixed over the screen where there is none. */
 const lineOnTop = () => {
   const line = document.querySelector<HTMLElement>('.notice')!;
-  return 'showPopover' in line ? line.matches(':popover-open') : getComputedStyle(line).position === 'fixed';
+  return 'showPopover' in line
+    ? line.matches(':popover-open')
+    : getComputedStyle(line).position === 'fixed';
 };
 
 /** Starts listing the codes of the rejections that reach the page's unhandled-rejection report. */
@@ -149,7 +222,8 @@ export function engineSuite(launch: EngineLauncher, options: EngineSiteOptions =
   });
 
   /** A fresh profile, closed after the case. */
-  const newSession = async (settings?: Settings) => (session = await engine.newSession({ settings }));
+  const newSession = async (settings?: Settings) =>
+    (session = await engine.newSession({ settings }));
   return {
     engine: () => engine,
     siteUrl: () => site.url,
@@ -190,12 +264,17 @@ export const newWindows = async (s: Session, { first = 3000, more = 700 } = {}) 
 
 /** The cases every engine runs, written once. */
 export function describeEngine(launch: EngineLauncher, options: EngineSiteOptions = {}): void {
-  const { engine, openApp, ownSite, chatRequests, newSession, siteUrl } = engineSuite(launch, options);
+  const { engine, openApp, ownSite, chatRequests, newSession, siteUrl } = engineSuite(
+    launch,
+    options,
+  );
 
   describe('the popup blocker', () => {
     test('is on: a window.open from a script, with no press, opens nothing', async () => {
       const s = await openApp();
-      expect(await s.evaluate(() => window.open('https://wa.me/0?text=control') === null)).toBe(true);
+      expect(await s.evaluate(() => window.open('https://wa.me/0?text=control') === null)).toBe(
+        true,
+      );
       expect(await newWindows(s, { first: 500 })).toEqual([]);
       expect(chatRequests()).toEqual([]);
     });
@@ -254,9 +333,15 @@ export function describeEngine(launch: EngineLauncher, options: EngineSiteOption
 
       expect(await newWindows(s)).toEqual([CHAT]);
       // The proxy's chat page asks for one more address if it can reach the app's window.
-      expect(chatRequests().map((r) => ({ url: r.url, referer: r.referer || undefined }))).toEqual([{ url: CHAT, referer: undefined }]);
+      expect(chatRequests().map((r) => ({ url: r.url, referer: r.referer || undefined }))).toEqual([
+        { url: CHAT, referer: undefined },
+      ]);
       expect(await s.evaluate(() => location.href)).toBe(siteUrl());
-      expect((await s.evaluate(measureScreen, SELECTORS)).values).toEqual(['', '98765 43210', MESSAGE]);
+      expect((await s.evaluate(measureScreen, SELECTORS)).values).toEqual([
+        '',
+        '98765 43210',
+        MESSAGE,
+      ]);
     });
 
     test('each refusal opens nothing, says why on a line over the screen and reaches the unhandled-rejection report; an edit takes the line away, and a good number opens its chat with none', async () => {
@@ -274,7 +359,9 @@ export function describeEngine(launch: EngineLauncher, options: EngineSiteOption
         expect(await until(async () => (await s.evaluate(lineShown)) === said)).toBe(true);
         // Over the screen, in the top layer where the engine has one: nothing on the screen moved.
         expect(await s.evaluate(lineOnTop)).toBe(true);
-        expect({ ...(await s.evaluate(measureScreen, SELECTORS)), values: drawn.values }).toEqual(drawn);
+        expect({ ...(await s.evaluate(measureScreen, SELECTORS)), values: drawn.values }).toEqual(
+          drawn,
+        );
         expect(await newWindows(s, { first: 500 })).toEqual([]);
       }
       expect(await s.evaluate(unhandled)).toEqual(REFUSALS.map(() => 'INVALID_NUMBER'));
@@ -295,7 +382,8 @@ export function describeEngine(launch: EngineLauncher, options: EngineSiteOption
       await s.type('+44');
       await typeInto(s, 'mobile', '7911 1234');
       await s.click(SELECTORS.send);
-      const said = 'The number has 8 digits after +44, but a number of +44 has 7, 9 or 10. Check it and type all of it.';
+      const said =
+        'The number has 8 digits after +44, but a number of +44 has 7, 9 or 10. Check it and type all of it.';
       expect(await until(async () => (await s.evaluate(lineShown)) === said)).toBe(true);
       expect(await newWindows(s, { first: 500 })).toEqual([]);
       expect(chatRequests()).toEqual([]);
@@ -366,18 +454,24 @@ export function describeEngine(launch: EngineLauncher, options: EngineSiteOption
       const s = await slowStart();
       await s.click(SELECTORS.send);
       expect(await s.evaluate(attached, ATTACHED_MARK)).toBe(false);
-      expect(await until(async () => (await s.evaluate(lineShown)) === REFUSALS[0]!.said, HELD_MS + 3000)).toBe(true);
+      expect(
+        await until(
+          async () => (await s.evaluate(lineShown)) === REFUSALS[0]!.said,
+          HELD_MS + 3000,
+        ),
+      ).toBe(true);
       expect(await s.evaluate(pressedBeforeAttach, ATTACHED_MARK)).toBe(true);
       expect(await newWindows(s, { first: 500 })).toEqual([]);
     });
   });
 
   describe('a start whose scripts cannot run', () => {
-    const NOT_STARTED = 'Velorin could not start: part of it did not load. Check the connection, then reload the page.';
+    const NOT_STARTED =
+      'Velorin could not start: part of it did not load. Check the connection, then reload the page.';
     // The page as the browser loads it, not as the service worker fetches it to keep.
     const pageLoads = (site: TestSite) => site.requests.filter((r) => r.dest === 'document').length;
 
-    test('heals by loading once more when the host gave its page for the app\'s entry', async () => {
+    test("heals by loading once more when the host gave its page for the app's entry", async () => {
       const entry = await scriptHolding('index.html has no #root element');
       const own = await ownSite({ pageFor: { path: entry, times: 1 } });
       const s = await newSession();
@@ -394,7 +488,9 @@ export function describeEngine(launch: EngineLauncher, options: EngineSiteOption
       const own = await ownSite({ pageFor: { path: entry } });
       const s = await newSession();
       await s.goto(own.url);
-      expect(await until(async () => (await s.evaluate(lineShown)) === NOT_STARTED, 5000)).toBe(true);
+      expect(await until(async () => (await s.evaluate(lineShown)) === NOT_STARTED, 5000)).toBe(
+        true,
+      );
       // Once, and no more: no loop of loads.
       expect(pageLoads(own)).toBe(2);
       // It stays while the person types, and a press shows it anew.
@@ -402,7 +498,12 @@ export function describeEngine(launch: EngineLauncher, options: EngineSiteOption
       expect(await s.evaluate(lineShown)).toBe(NOT_STARTED);
       await s.evaluate(() => document.querySelector('.notice')!.classList.add('seen-before'));
       await s.click(SELECTORS.send);
-      expect(await s.evaluate(() => [document.querySelectorAll('.notice').length, document.querySelector('.notice')!.classList.contains('seen-before')])).toEqual([1, false]);
+      expect(
+        await s.evaluate(() => [
+          document.querySelectorAll('.notice').length,
+          document.querySelector('.notice')!.classList.contains('seen-before'),
+        ]),
+      ).toEqual([1, false]);
       expect(await s.evaluate(lineShown)).toBe(NOT_STARTED);
       expect(await newWindows(s, { first: 500 })).toEqual([]);
       expect((await s.evaluate(measureScreen, SELECTORS)).values).toEqual(['', '98765 43210', '']);
@@ -416,7 +517,9 @@ export function describeEngine(launch: EngineLauncher, options: EngineSiteOption
       // person's WebKit does not show.
       const own = await ownSite();
       const s = await openApp(own.url);
-      expect(await until(() => s.evaluate(() => navigator.serviceWorker.controller !== null), 10_000)).toBe(true);
+      expect(
+        await until(() => s.evaluate(() => navigator.serviceWorker.controller !== null), 10_000),
+      ).toBe(true);
       await s.evaluate(() => navigator.serviceWorker.ready.then(() => true));
 
       await own.close();
@@ -437,7 +540,13 @@ export function describeEngine(launch: EngineLauncher, options: EngineSiteOption
       await typeInto(s, 'message', MESSAGE);
       await s.click(SELECTORS.send);
       expect(await newWindows(s)).toEqual([CHAT]);
-      expect(await s.evaluate(() => ({ local: localStorage.length, session: sessionStorage.length, cookies: document.cookie }))).toEqual({
+      expect(
+        await s.evaluate(() => ({
+          local: localStorage.length,
+          session: sessionStorage.length,
+          cookies: document.cookie,
+        })),
+      ).toEqual({
         local: 0,
         session: 0,
         cookies: '',
@@ -450,9 +559,12 @@ export function describeEngine(launch: EngineLauncher, options: EngineSiteOption
         new Image().src = 'http://127.0.0.1:9/control.png';
       });
       expect(await until(() => own.reports.length > 0)).toBe(true);
-      expect(own.reports.map((r) => ({ directive: r.directive.split(' ')[0], blocked: r.blocked.startsWith('http://127.0.0.1:9') }))).toEqual([
-        { directive: 'img-src', blocked: true },
-      ]);
+      expect(
+        own.reports.map((r) => ({
+          directive: r.directive.split(' ')[0],
+          blocked: r.blocked.startsWith('http://127.0.0.1:9'),
+        })),
+      ).toEqual([{ directive: 'img-src', blocked: true }]);
       const seen = await s.evaluate(seenViolations);
       expect(seen.length).toBeGreaterThan(0);
       expect(new Set(seen.map((v) => v.directive))).toEqual(new Set(['img-src']));
@@ -468,11 +580,13 @@ export function describeEngine(launch: EngineLauncher, options: EngineSiteOption
       expect(scripts).toEqual([...new Set(scripts)]);
     });
   });
-
 }
 
 /** What the person has asked their system or browser for, in every engine: a file of its own, as its cases are the slowest. */
-export function describeEngineSettings(launch: EngineLauncher, options: EngineSiteOptions = {}): void {
+export function describeEngineSettings(
+  launch: EngineLauncher,
+  options: EngineSiteOptions = {},
+): void {
   const { engine, openApp } = engineSuite(launch, options);
   describeOwnSettings({ engine, open: (settings?: Settings) => openApp(undefined, settings) });
 }

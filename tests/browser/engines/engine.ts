@@ -88,9 +88,18 @@ export interface Engine {
 }
 
 /** Refuses settings the engine cannot be given, rather than open a window without them. */
-export function refuseUnavailable(engine: string, settings: Settings, available: ReadonlySet<Setting>): void {
-  const missing = (Object.keys(settings) as Setting[]).filter((name) => settings[name] !== undefined && !available.has(name));
-  if (missing.length > 0) throw Object.assign(new Error(`${engine} cannot be set to ${missing.join(', ')}`), { code: 'SETTING_UNAVAILABLE' });
+export function refuseUnavailable(
+  engine: string,
+  settings: Settings,
+  available: ReadonlySet<Setting>,
+): void {
+  const missing = (Object.keys(settings) as Setting[]).filter(
+    (name) => settings[name] !== undefined && !available.has(name),
+  );
+  if (missing.length > 0)
+    throw Object.assign(new Error(`${engine} cannot be set to ${missing.join(', ')}`), {
+      code: 'SETTING_UNAVAILABLE',
+    });
 }
 
 /** Starts an engine whose every request goes through the loopback proxy on `proxyPort`. */
@@ -102,14 +111,21 @@ export class EngineMissing extends Error {
   readonly data: { engine: string; missing: string; packages: string };
 
   constructor(engine: string, missing: string, packages: string) {
-    super(`${engine} is missing: ${missing} was not found. Install it from Debian, as root: apt-get install ${packages} (.ci/run does this when run as root).`);
+    super(
+      `${engine} is missing: ${missing} was not found. Install it from Debian, as root: apt-get install ${packages} (.ci/run does this when run as root).`,
+    );
     this.name = 'EngineMissing';
     this.data = { engine, missing, packages };
   }
 }
 
 /** Throws EngineMissing, naming `what` and the Debian packages to install, unless `path` can be run. */
-export function requireExecutable(engine: string, path: string, what: string, packages: string): void {
+export function requireExecutable(
+  engine: string,
+  path: string,
+  what: string,
+  packages: string,
+): void {
   try {
     accessSync(path, constants.X_OK);
   } catch {
@@ -118,7 +134,10 @@ export function requireExecutable(engine: string, path: string, what: string, pa
 }
 
 /** For drivers with a page object per window: the addresses of all but the session's `tabs`, which it closes. */
-export async function takeOtherPages<P extends { url(): string; close(): Promise<void> }>(pages: P[], tabs: ReadonlySet<P>): Promise<string[]> {
+export async function takeOtherPages<P extends { url(): string; close(): Promise<void> }>(
+  pages: P[],
+  tabs: ReadonlySet<P>,
+): Promise<string[]> {
   const addresses: string[] = [];
   for (const other of pages) {
     if (tabs.has(other)) continue;
@@ -134,7 +153,10 @@ export async function takeOtherPages<P extends { url(): string; close(): Promise
 export function within<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {
   let timer: NodeJS.Timeout | undefined;
   const timeout = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(Object.assign(new Error(`${what} took over ${ms} ms`), { code: 'TIMEOUT' })), ms);
+    timer = setTimeout(
+      () => reject(Object.assign(new Error(`${what} took over ${ms} ms`), { code: 'TIMEOUT' })),
+      ms,
+    );
   });
   return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
 }
@@ -152,6 +174,12 @@ export function showOutputOfFailures(engine: () => Engine | undefined): void {
     const running = engine();
     if (task.result?.state !== 'fail' || !running) return;
     const lines = running.output.text(from) || '(nothing)';
-    task.result.errors = [...(task.result.errors ?? []), { name: 'BrowserOutput', message: `what ${running.version} and its driver wrote during the case:\n${lines}` }];
+    task.result.errors = [
+      ...(task.result.errors ?? []),
+      {
+        name: 'BrowserOutput',
+        message: `what ${running.version} and its driver wrote during the case:\n${lines}`,
+      },
+    ];
   });
 }

@@ -2,7 +2,16 @@
  * The driver layer for Gecko (Firefox on Android): Firefox ESR over WebDriver BiDi with Puppeteer.
  */
 import puppeteer, { type Browser, type Page } from 'puppeteer-core';
-import { type EngineLauncher, requireExecutable, type Key, type Session, type Settings, type Setting, refuseUnavailable, takeOtherPages } from './engine';
+import {
+  type EngineLauncher,
+  requireExecutable,
+  type Key,
+  type Session,
+  type Settings,
+  type Setting,
+  refuseUnavailable,
+  takeOtherPages,
+} from './engine';
 import { OutputTail } from './output_tail';
 import { PHONE } from '../../../harness/screen';
 
@@ -15,9 +24,15 @@ interface BidiRealm {
     awaitPromise: boolean,
     options: { arguments: { type: string; value?: unknown }[]; userActivation: boolean },
   ): Promise<{ type: string; result?: { value?: unknown }; exceptionDetails?: { text: string } }>;
-  evaluate(expression: string, awaitPromise: boolean, options: { userActivation: boolean }): Promise<{ type: string; exceptionDetails?: { text: string } }>;
+  evaluate(
+    expression: string,
+    awaitPromise: boolean,
+    options: { userActivation: boolean },
+  ): Promise<{ type: string; exceptionDetails?: { text: string } }>;
 }
-const realmOf = (page: Page) => (page.mainFrame() as unknown as { browsingContext: { defaultRealm: BidiRealm } }).browsingContext.defaultRealm;
+const realmOf = (page: Page) =>
+  (page.mainFrame() as unknown as { browsingContext: { defaultRealm: BidiRealm } }).browsingContext
+    .defaultRealm;
 
 const SHORTCUTS: Partial<Record<Key, string>> = { SelectAll: 'a', Copy: 'c', Paste: 'v' };
 
@@ -27,7 +42,10 @@ function sessionOn(page: Page, tabs: Set<Page>): Session {
   tabs.add(page);
   const first = tabs.size === 1;
   return {
-    goto: (url, options) => page.goto(url, { waitUntil: options?.parsed ? 'domcontentloaded' : 'load' }).then(() => undefined),
+    goto: (url, options) =>
+      page
+        .goto(url, { waitUntil: options?.parsed ? 'domcontentloaded' : 'load' })
+        .then(() => undefined),
     reload: () => page.reload().then(() => undefined),
     click: (selector) => page.click(selector),
     type: (text) => page.keyboard.type(text),
@@ -46,9 +64,15 @@ function sessionOn(page: Page, tabs: Set<Page>): Session {
       const reply = await realmOf(page).callFunction(
         `(json) => Promise.resolve((${fn.toString()})(JSON.parse(json))).then((value) => JSON.stringify(value ?? null))`,
         true,
-        { arguments: [{ type: 'string', value: JSON.stringify(arg ?? null) }], userActivation: false },
+        {
+          arguments: [{ type: 'string', value: JSON.stringify(arg ?? null) }],
+          userActivation: false,
+        },
       );
-      if (reply.type === 'exception') throw Object.assign(new Error(`evaluate failed: ${reply.exceptionDetails?.text}`), { code: 'EVALUATE_FAILED' });
+      if (reply.type === 'exception')
+        throw Object.assign(new Error(`evaluate failed: ${reply.exceptionDetails?.text}`), {
+          code: 'EVALUATE_FAILED',
+        });
       return JSON.parse(String(reply.result?.value));
     },
     takeNewWindows: async () => takeOtherPages(await context.pages(), tabs),
@@ -65,7 +89,10 @@ function sessionOn(page: Page, tabs: Set<Page>): Session {
     screenshot: async () => Buffer.from(await page.screenshot()),
     async inject(source) {
       const reply = await realmOf(page).evaluate(source, false, { userActivation: false });
-      if (reply.type === 'exception') throw Object.assign(new Error(`inject failed: ${reply.exceptionDetails?.text}`), { code: 'EVALUATE_FAILED' });
+      if (reply.type === 'exception')
+        throw Object.assign(new Error(`inject failed: ${reply.exceptionDetails?.text}`), {
+          code: 'EVALUATE_FAILED',
+        });
     },
     async close() {
       tabs.delete(page);
@@ -82,15 +109,30 @@ function sessionOn(page: Page, tabs: Set<Page>): Session {
 function preferencesFor(settings: Settings): Record<string, unknown> {
   return {
     ...(settings.reducedMotion && { 'ui.prefersReducedMotion': 1 }),
-    ...(settings.moreContrast && { 'ui.useAccessibilityTheme': 1, 'browser.display.document_color_use': 1 }),
-    ...(settings.forcedColours && { 'ui.useAccessibilityTheme': 1, 'browser.display.document_color_use': 2 }),
+    ...(settings.moreContrast && {
+      'ui.useAccessibilityTheme': 1,
+      'browser.display.document_color_use': 1,
+    }),
+    ...(settings.forcedColours && {
+      'ui.useAccessibilityTheme': 1,
+      'browser.display.document_color_use': 2,
+    }),
     ...(settings.fontSize && { 'font.size.variable.x-western': settings.fontSize }),
     // The system's text scale, applied as zoom of the text alone.
-    ...(settings.textZoom && { 'ui.textScaleFactor': settings.textZoom, 'browser.display.os-zoom-behavior': 2 }),
+    ...(settings.textZoom && {
+      'ui.textScaleFactor': settings.textZoom,
+      'browser.display.os-zoom-behavior': 2,
+    }),
   };
 }
 
-const SETTINGS: ReadonlySet<Setting> = new Set(['reducedMotion', 'forcedColours', 'moreContrast', 'fontSize', 'textZoom']);
+const SETTINGS: ReadonlySet<Setting> = new Set([
+  'reducedMotion',
+  'forcedColours',
+  'moreContrast',
+  'fontSize',
+  'textZoom',
+]);
 
 /** Gecko: Debian's Firefox ESR over WebDriver BiDi, with no separate driver. */
 export const launchFirefox: EngineLauncher = async (proxyPort) => {
@@ -160,7 +202,11 @@ export const launchFirefox: EngineLauncher = async (proxyPort) => {
     },
     async close() {
       const all = await Promise.allSettled([browser, ...withSettings.values()]);
-      await Promise.all(all.flatMap((launched) => (launched.status === 'fulfilled' ? [launched.value.close()] : [])));
+      await Promise.all(
+        all.flatMap((launched) =>
+          launched.status === 'fulfilled' ? [launched.value.close()] : [],
+        ),
+      );
     },
   };
 };

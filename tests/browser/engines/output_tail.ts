@@ -43,13 +43,17 @@ export class OutputTail {
     const dropped = this.written - this.lines.length;
     const head = mark < dropped ? [`(${dropped - mark} earlier lines not kept)`] : [];
     const kept = this.lines.slice(Math.max(0, mark - dropped));
-    const unfinished = [...this.partial].filter(([, line]) => line).map(([name, line]) => `[${name}] ${line}`);
+    const unfinished = [...this.partial]
+      .filter(([, line]) => line)
+      .map(([name, line]) => `[${name}] ${line}`);
     return [...head, ...kept, ...unfinished].join('\n');
   }
 
   private keep(name: string, line: string): void {
     if (!line) return;
-    this.lines.push(`[${name}] ${line.length > LINE_CHARS ? `${line.slice(0, LINE_CHARS)}…` : line}`);
+    this.lines.push(
+      `[${name}] ${line.length > LINE_CHARS ? `${line.slice(0, LINE_CHARS)}…` : line}`,
+    );
     this.written += 1;
     if (this.lines.length > LINES) this.lines.splice(0, this.lines.length - LINES);
   }

@@ -43,8 +43,23 @@ async function makeCertificate(): Promise<{ key: Buffer; cert: Buffer }> {
   try {
     const [key, cert] = [join(dir, 'key.pem'), join(dir, 'cert.pem')];
     await promisify(execFile)('openssl', [
-      'req', '-x509', '-newkey', 'ec', '-pkeyopt', 'ec_paramgen_curve:prime256v1', '-nodes',
-      '-keyout', key, '-out', cert, '-days', '2', '-subj', '/CN=wa.me', '-addext', 'subjectAltName=DNS:wa.me',
+      'req',
+      '-x509',
+      '-newkey',
+      'ec',
+      '-pkeyopt',
+      'ec_paramgen_curve:prime256v1',
+      '-nodes',
+      '-keyout',
+      key,
+      '-out',
+      cert,
+      '-days',
+      '2',
+      '-subj',
+      '/CN=wa.me',
+      '-addext',
+      'subjectAltName=DNS:wa.me',
     ]).catch((error: NodeJS.ErrnoException) => {
       if (error.code === 'ENOENT') throw new EngineMissing('The test proxy', 'openssl', 'openssl');
       throw error;
@@ -65,7 +80,8 @@ export async function startProxy(): Promise<LoopbackProxy> {
   const record = (request: IncomingMessage, url: string) =>
     requests.push({ method: request.method ?? '', url, referer: request.headers.referer });
   const answer = (host: string, response: ServerResponse) => {
-    if (ANSWERED.has(host)) response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end(CHAT_PAGE);
+    if (ANSWERED.has(host))
+      response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end(CHAT_PAGE);
     else response.writeHead(403).end();
   };
 

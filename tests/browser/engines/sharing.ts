@@ -13,7 +13,9 @@ import { SHARE_SHEET, postShare } from '../../support/share_sheet';
 
 /** In the app's page: what the three boxes hold. */
 function boxValues(selectors: { country: string; mobile: string; message: string }) {
-  return [selectors.country, selectors.mobile, selectors.message].map((selector) => document.querySelector<HTMLInputElement>(selector)!.value);
+  return [selectors.country, selectors.mobile, selectors.message].map(
+    (selector) => document.querySelector<HTMLInputElement>(selector)!.value,
+  );
 }
 
 /** In the app's page: everything it could have written down, as text to search. */
@@ -21,9 +23,16 @@ async function keptByThePage() {
   const cached: string[] = [];
   for (const name of await caches.keys()) {
     const cache = await caches.open(name);
-    for (const request of await cache.keys()) cached.push(request.url, await (await cache.match(request))!.text());
+    for (const request of await cache.keys())
+      cached.push(request.url, await (await cache.match(request))!.text());
   }
-  return JSON.stringify({ local: { ...localStorage }, session: { ...sessionStorage }, cookie: document.cookie, history: history.state, cached });
+  return JSON.stringify({
+    local: { ...localStorage },
+    session: { ...sessionStorage },
+    cookie: document.cookie,
+    history: history.state,
+    cached,
+  });
 }
 
 // Led by a letter, so that no run's marker is ever all digits, and so a number of its own.
@@ -49,7 +58,10 @@ const SHARES = (marker: string, mobile: string) => {
     },
     {
       what: 'one number among other words fills the mobile box with it, its "00" as "+"',
-      share: { title: 'Booking', text: `Your table is booked (ref ${marker}).\nCall us on 0044 ${written} if you are late.` },
+      share: {
+        title: 'Booking',
+        text: `Your table is booked (ref ${marker}).\nCall us on 0044 ${written} if you are late.`,
+      },
       boxes: ['', `+44 ${written}`, ''],
       chat: `https://wa.me/44${mobile}`,
       markers: [marker, mobile, written],
@@ -92,7 +104,9 @@ export function describeSharing(launch: EngineLauncher): void {
   const installed = async () => {
     const site = await ownSite();
     const s = await openApp(site.url);
-    expect(await until(() => s.evaluate(() => navigator.serviceWorker.controller !== null), 10_000)).toBe(true);
+    expect(
+      await until(() => s.evaluate(() => navigator.serviceWorker.controller !== null), 10_000),
+    ).toBe(true);
     return { site, s };
   };
 
@@ -102,24 +116,32 @@ export function describeSharing(launch: EngineLauncher): void {
   };
 
   describe('sharing to Velorin', () => {
-    test.each(SHARES(token(), ukMobile()))('$what, with nothing sent to the server and nothing kept', async ({ share, boxes, typed, chat, markers }) => {
-      const { site, s } = await installed();
-      await s.goto(new URL(SHARE_SHEET, site.url).href);
-      const asked = site.requests.length;
-      await s.evaluate(postShare, share);
-      await untilAttached(s);
+    test.each(SHARES(token(), ukMobile()))(
+      '$what, with nothing sent to the server and nothing kept',
+      async ({ share, boxes, typed, chat, markers }) => {
+        const { site, s } = await installed();
+        await s.goto(new URL(SHARE_SHEET, site.url).href);
+        const asked = site.requests.length;
+        await s.evaluate(postShare, share);
+        await untilAttached(s);
 
-      expect(await s.evaluate(boxValues, SELECTORS)).toEqual(boxes);
-      // The address and its history entry are the app's plain ones.
-      expect(await s.evaluate(() => location.href)).toBe(site.url);
-      const served = site.requests.slice(asked);
-      expect(served.filter((request) => request.method !== 'GET' || markers.some((marker) => request.url.includes(marker)))).toEqual([]);
+        expect(await s.evaluate(boxValues, SELECTORS)).toEqual(boxes);
+        // The address and its history entry are the app's plain ones.
+        expect(await s.evaluate(() => location.href)).toBe(site.url);
+        const served = site.requests.slice(asked);
+        expect(
+          served.filter(
+            (request) =>
+              request.method !== 'GET' || markers.some((marker) => request.url.includes(marker)),
+          ),
+        ).toEqual([]);
 
-      if (typed) await typeInto(s, 'mobile', typed);
-      await s.click(SELECTORS.send);
-      expect(await newWindows(s)).toEqual([chat]);
-      await expectNothingKept(s, markers);
-    });
+        if (typed) await typeInto(s, 'mobile', typed);
+        await s.click(SELECTORS.send);
+        expect(await newWindows(s)).toEqual([chat]);
+        await expectNothingKept(s, markers);
+      },
+    );
 
     test('a reload after a share starts with empty boxes, and posts nothing to the server', async () => {
       const { site, s } = await installed();
@@ -144,7 +166,9 @@ export function describeSharing(launch: EngineLauncher): void {
       await untilAttached(s);
       expect(await s.evaluate(boxValues, SELECTORS)).toEqual(['', '', '']);
       expect(await s.evaluate(() => location.href)).toBe(site.url);
-      expect(site.requests.slice(asked).filter((request) => request.url.includes(marker))).toEqual([]);
+      expect(site.requests.slice(asked).filter((request) => request.url.includes(marker))).toEqual(
+        [],
+      );
     });
   });
 
@@ -158,7 +182,9 @@ export function describeSharing(launch: EngineLauncher): void {
       expect(await s.evaluate(boxValues, SELECTORS)).toEqual(['', `+44-${mobile}`, '']);
       expect(await s.evaluate(() => location.href)).toBe(site.url);
       // The worker answers the page: the number never reaches the server.
-      expect(site.requests.slice(asked).filter((request) => request.url.includes(mobile))).toEqual([]);
+      expect(site.requests.slice(asked).filter((request) => request.url.includes(mobile))).toEqual(
+        [],
+      );
       await s.click(SELECTORS.send);
       expect(await newWindows(s)).toEqual([`https://wa.me/44${mobile}`]);
       await expectNothingKept(s, [mobile]);

@@ -36,7 +36,6 @@ export interface TestSite {
 const REPORTS = '/csp-report';
 const WATCH = '/policy-watch.js';
 
-
 /** The watch's script: every violation the page itself sees, from before its first script on. */
 const WATCH_SCRIPT = `window.violations = [];
 document.addEventListener('securitypolicyviolation', (event) => {
@@ -53,7 +52,8 @@ export interface SeenViolation {
 }
 
 /** In the page: what the watch has seen so far. */
-export const seenViolations = () => (window as unknown as { violations: SeenViolation[] }).violations;
+export const seenViolations = () =>
+  (window as unknown as { violations: SeenViolation[] }).violations;
 
 export interface SiteOptions {
   /** Every response whose path ends with `path`, held back for `ms`. */
@@ -76,7 +76,11 @@ export interface SiteOptions {
  * every response also carries the same policy in report-only form with a report address, so
  * that each engine reports what it blocked, from the first byte of the page on.
  */
-export async function serveSite({ holdBack, pageFor, watchPolicy = false }: SiteOptions = {}): Promise<TestSite> {
+export async function serveSite({
+  holdBack,
+  pageFor,
+  watchPolicy = false,
+}: SiteOptions = {}): Promise<TestSite> {
   const requests: ServedRequest[] = [];
   const reports: PolicyReport[] = [];
   const built = await readFile(join('dist', 'index.html'), 'utf8');
@@ -93,12 +97,20 @@ export async function serveSite({ holdBack, pageFor, watchPolicy = false }: Site
           request.on('data', (chunk: Buffer) => (body += chunk.toString()));
           request.on('end', () => {
             const report = JSON.parse(body)['csp-report'] ?? {};
-            reports.push({ directive: report['violated-directive'] ?? report['effective-directive'], blocked: report['blocked-uri'] });
+            reports.push({
+              directive: report['violated-directive'] ?? report['effective-directive'],
+              blocked: report['blocked-uri'],
+            });
             response.writeHead(204).end();
           });
           return;
         }
-        requests.push({ method: request.method ?? 'GET', path, url: request.url ?? '/', dest: request.headers['sec-fetch-dest'] as string | undefined });
+        requests.push({
+          method: request.method ?? 'GET',
+          path,
+          url: request.url ?? '/',
+          dest: request.headers['sec-fetch-dest'] as string | undefined,
+        });
         if (path === SHARE_SHEET) {
           // Not the app's page, and not under its policy, which lets no page of the app post a form.
           response.removeHeader('Content-Security-Policy');
@@ -106,7 +118,10 @@ export async function serveSite({ holdBack, pageFor, watchPolicy = false }: Site
           response.end(SHARE_SHEET_PAGE);
           return;
         }
-        response.setHeader('Content-Security-Policy-Report-Only', `${policy}; report-uri ${REPORTS}`);
+        response.setHeader(
+          'Content-Security-Policy-Report-Only',
+          `${policy}; report-uri ${REPORTS}`,
+        );
         if (watchPolicy && path === WATCH) {
           response.setHeader('Content-Type', 'text/javascript');
           response.end(WATCH_SCRIPT);
@@ -139,8 +154,12 @@ export async function scriptHolding(marker: string): Promise<string> {
   const dir = join('dist', 'assets');
   const holding: string[] = [];
   for (const name of await readdir(dir)) {
-    if (name.endsWith('.js') && (await readFile(join(dir, name), 'utf8')).includes(marker)) holding.push(`/assets/${name}`);
+    if (name.endsWith('.js') && (await readFile(join(dir, name), 'utf8')).includes(marker))
+      holding.push(`/assets/${name}`);
   }
-  if (holding.length !== 1) throw new Error(`expected one built script holding "${marker}", found ${holding.length}: ${holding.join(', ')}`);
+  if (holding.length !== 1)
+    throw new Error(
+      `expected one built script holding "${marker}", found ${holding.length}: ${holding.join(', ')}`,
+    );
   return holding[0]!;
 }

@@ -10,7 +10,16 @@ import { join } from 'node:path';
 import { Builder, By, Key as Keys, type WebDriver } from 'selenium-webdriver';
 import { movePointer } from './x_pointer';
 import { OutputTail } from './output_tail';
-import { type EngineLauncher, requireExecutable, type Key, type Session, type Setting, type Settings, refuseUnavailable, within } from './engine';
+import {
+  type EngineLauncher,
+  requireExecutable,
+  type Key,
+  type Session,
+  type Setting,
+  type Settings,
+  refuseUnavailable,
+  within,
+} from './engine';
 import { until } from '../../../harness/until';
 import { PHONE } from '../../../harness/screen';
 import { freePort } from '../../support/free_port';
@@ -35,13 +44,21 @@ const PACKAGES = 'webkit2gtk-driver xvfb';
 const NEW_SESSION_MS = 8_000;
 const NEW_SESSION_TRIES = 3;
 
-const requireTool = (path: string, what: string) => requireExecutable('WebKit', path, `${what} (${path})`, PACKAGES);
+const requireTool = (path: string, what: string) =>
+  requireExecutable('WebKit', path, `${what} (${path})`, PACKAGES);
 
 /**
  * Starts a process in a group of its own, so that stopping it stops what it started too. What it
  * writes goes to `output` as `name`'s: MiniBrowser, started by the driver, writes to the driver's.
  */
-function start(name: string, output: OutputTail, command: string, args: string[], env: NodeJS.ProcessEnv, stdio: ('ignore' | 'pipe')[] = ['ignore', 'pipe', 'pipe']) {
+function start(
+  name: string,
+  output: OutputTail,
+  command: string,
+  args: string[],
+  env: NodeJS.ProcessEnv,
+  stdio: ('ignore' | 'pipe')[] = ['ignore', 'pipe', 'pipe'],
+) {
   const child = spawn(command, args, { env, stdio, detached: true });
   output.follow(name, child.stdout);
   output.follow(name, child.stderr);
@@ -61,12 +78,14 @@ function start(name: string, output: OutputTail, command: string, args: string[]
 
 /** An X display of its own for MiniBrowser, which has no headless mode: Xvfb picks a free number. */
 async function startDisplay(output: OutputTail) {
-  const xvfb = start('Xvfb', output, XVFB, ['-displayfd', '3', '-screen', '0', '1280x1024x24', '-nolisten', 'tcp'], process.env, [
-    'ignore',
-    'ignore',
-    'pipe',
-    'pipe',
-  ]);
+  const xvfb = start(
+    'Xvfb',
+    output,
+    XVFB,
+    ['-displayfd', '3', '-screen', '0', '1280x1024x24', '-nolisten', 'tcp'],
+    process.env,
+    ['ignore', 'ignore', 'pipe', 'pipe'],
+  );
   const started = within(
     new Promise<string>((resolve, reject) => {
       const fd3 = xvfb.child.stdio[3] as NodeJS.ReadableStream;
@@ -76,7 +95,12 @@ async function startDisplay(output: OutputTail) {
         if (text.includes('\n')) resolve(`:${text.trim()}`);
       });
       xvfb.child.on('exit', (code) =>
-        reject(Object.assign(new Error(`Xvfb ended with ${code}: ${output.text()}`), { code: 'XVFB_FAILED', exitCode: code })),
+        reject(
+          Object.assign(new Error(`Xvfb ended with ${code}: ${output.text()}`), {
+            code: 'XVFB_FAILED',
+            exitCode: code,
+          }),
+        ),
       );
     }),
     10_000,
@@ -91,7 +115,13 @@ async function startDisplay(output: OutputTail) {
 
 async function startDriver(output: OutputTail, display: string, env: NodeJS.ProcessEnv = {}) {
   const port = await freePort();
-  const driver = start(`WebKitWebDriver :${port}, MiniBrowser`, output, DRIVER, [`--port=${port}`, '--host=127.0.0.1'], { ...process.env, ...env, DISPLAY: display });
+  const driver = start(
+    `WebKitWebDriver :${port}, MiniBrowser`,
+    output,
+    DRIVER,
+    [`--port=${port}`, '--host=127.0.0.1'],
+    { ...process.env, ...env, DISPLAY: display },
+  );
   const url = `http://127.0.0.1:${port}`;
   const ready = await until(async () => {
     try {
@@ -102,7 +132,10 @@ async function startDriver(output: OutputTail, display: string, env: NodeJS.Proc
   }, 10_000);
   if (!ready) {
     driver.stop();
-    throw Object.assign(new Error(`WebKitWebDriver did not answer on ${url}: ${output.text()}`), { code: 'WEBDRIVER_FAILED', url });
+    throw Object.assign(new Error(`WebKitWebDriver did not answer on ${url}: ${output.text()}`), {
+      code: 'WEBDRIVER_FAILED',
+      url,
+    });
   }
   return { url, ...driver };
 }
@@ -148,17 +181,25 @@ const SETTINGS: ReadonlySet<Setting> = new Set(['reducedMotion', 'fontSize']);
  * `XDG_CONFIG_HOME`, turns animations off for reduced motion; MiniBrowser's own configuration
  * file sets WebKit's default font size.
  */
-async function configFor(settings: Settings): Promise<{ home: string; env: NodeJS.ProcessEnv; args: string[] }> {
+async function configFor(
+  settings: Settings,
+): Promise<{ home: string; env: NodeJS.ProcessEnv; args: string[] }> {
   const home = await mkdtemp(join(tmpdir(), 'velorin-webkit-'));
   const env: NodeJS.ProcessEnv = {};
   const args: string[] = [];
   if (settings.reducedMotion) {
     await mkdir(join(home, 'gtk-3.0'));
-    await writeFile(join(home, 'gtk-3.0', 'settings.ini'), '[Settings]\ngtk-enable-animations=false\n');
+    await writeFile(
+      join(home, 'gtk-3.0', 'settings.ini'),
+      '[Settings]\ngtk-enable-animations=false\n',
+    );
     env.XDG_CONFIG_HOME = home;
   }
   if (settings.fontSize) {
-    await writeFile(join(home, 'minibrowser.ini'), `[websettings]\ndefault-font-size=${settings.fontSize}\n`);
+    await writeFile(
+      join(home, 'minibrowser.ini'),
+      `[websettings]\ndefault-font-size=${settings.fontSize}\n`,
+    );
     args.push(`--config=${join(home, 'minibrowser.ini')}`);
   }
   return { home, env, args };
@@ -168,7 +209,12 @@ async function configFor(settings: Settings): Promise<{ home: string; env: NodeJ
  * A session on the window `appWindow`, one of the driver's `windows`: the first of them ends the
  * driver's session with it. Every call first switches the driver to this window.
  */
-function sessionOn(driver: WebDriver, appWindow: string, windows: Windows, closeDriver?: () => Promise<void>): Session {
+function sessionOn(
+  driver: WebDriver,
+  appWindow: string,
+  windows: Windows,
+  closeDriver?: () => Promise<void>,
+): Session {
   windows.handles.add(appWindow);
   const first = windows.handles.size === 1;
   const session: Session = {
@@ -177,16 +223,30 @@ function sessionOn(driver: WebDriver, appWindow: string, windows: Windows, close
       // WebDriver waits for the load event of a navigation, its own or a script's: the script
       // navigates once it has returned, and the new document is asked until it has been parsed.
       await driver.executeScript('setTimeout(() => { location.href = arguments[0]; });', url);
-      const parsed = () => driver.executeScript<boolean>("return location.href === arguments[0] && document.readyState !== 'loading';", url).catch(() => false);
-      if (!(await until(parsed, 10_000))) throw Object.assign(new Error(`${url} was not parsed within 10 s`), { code: 'NOT_PARSED' });
+      const parsed = () =>
+        driver
+          .executeScript<boolean>(
+            "return location.href === arguments[0] && document.readyState !== 'loading';",
+            url,
+          )
+          .catch(() => false);
+      if (!(await until(parsed, 10_000)))
+        throw Object.assign(new Error(`${url} was not parsed within 10 s`), { code: 'NOT_PARSED' });
     },
-    reload: () => driver.navigate().refresh().then(() => undefined),
+    reload: () =>
+      driver
+        .navigate()
+        .refresh()
+        .then(() => undefined),
     async click(selector) {
       await driver.findElement(By.css(selector)).click();
     },
     async type(text) {
       // Key actions, not element send-keys, which drops characters outside the BMP such as emoji.
-      await driver.actions().sendKeys(...Array.from(text)).perform();
+      await driver
+        .actions()
+        .sendKeys(...Array.from(text))
+        .perform();
     },
     async press(key) {
       const [first, ...rest] = KEYS[key];
@@ -232,10 +292,18 @@ function sessionOn(driver: WebDriver, appWindow: string, windows: Windows, close
       // The window has a toolbar above the page and a minimum width: size the page, not the
       // window, as near as the window goes.
       const window = driver.manage().window();
-      const viewport = () => driver.executeScript<{ w: number; h: number }>('return { w: innerWidth, h: innerHeight }');
-      for (let inner = await viewport(), tries = 0; tries < 3 && (inner.w !== width || inner.h !== height); tries += 1) {
+      const viewport = () =>
+        driver.executeScript<{ w: number; h: number }>('return { w: innerWidth, h: innerHeight }');
+      for (
+        let inner = await viewport(), tries = 0;
+        tries < 3 && (inner.w !== width || inner.h !== height);
+        tries += 1
+      ) {
         const outer = await window.getRect();
-        await window.setRect({ width: outer.width + width - inner.w, height: outer.height + height - inner.h });
+        await window.setRect({
+          width: outer.width + width - inner.w,
+          height: outer.height + height - inner.h,
+        });
         const now = await viewport();
         if (now.w === inner.w && now.h === inner.h) return;
         inner = now;
@@ -256,7 +324,10 @@ function sessionOn(driver: WebDriver, appWindow: string, windows: Windows, close
       await closeDriver?.();
     },
   };
-  const entries = Object.entries(session) as [keyof Session, (...args: unknown[]) => Promise<unknown>][];
+  const entries = Object.entries(session) as [
+    keyof Session,
+    (...args: unknown[]) => Promise<unknown>,
+  ][];
   return Object.fromEntries(
     entries.map(([name, method]) => [
       name,
@@ -286,14 +357,25 @@ export const launchWebKit: EngineLauncher = async (proxyPort) => {
     'webkitgtk:browserOptions': {
       binary: miniBrowser,
       // WebDriver's own proxy capability is ignored here; MiniBrowser's options are not.
-      args: ['--automation', `--proxy=http://127.0.0.1:${proxyPort}`, '--ignore-host=127.0.0.1', ...args],
+      args: [
+        '--automation',
+        `--proxy=http://127.0.0.1:${proxyPort}`,
+        '--ignore-host=127.0.0.1',
+        ...args,
+      ],
     },
   });
 
   /** A new session on `on`, restarted if it never answers; the shared driver unless told. */
-  async function newDriver(on: () => { url: string; restart(): Promise<void> } = () => shared, args: string[] = []): Promise<WebDriver> {
+  async function newDriver(
+    on: () => { url: string; restart(): Promise<void> } = () => shared,
+    args: string[] = [],
+  ): Promise<WebDriver> {
     for (let attempt = 1; ; attempt += 1) {
-      const session = new Builder().usingServer(on().url).withCapabilities(capabilities(args)).build();
+      const session = new Builder()
+        .usingServer(on().url)
+        .withCapabilities(capabilities(args))
+        .build();
       // A session given up on fails later, when its driver is stopped: that is expected.
       session.catch(() => {});
       try {
@@ -372,8 +454,15 @@ export const launchWebKit: EngineLauncher = async (proxyPort) => {
     settings: SETTINGS,
     async newSession({ settings = {} } = {}) {
       refuseUnavailable('WebKitGTK', settings, SETTINGS);
-      const webDriver = await (Object.keys(settings).length === 0 ? newDriver() : withSettings(settings));
-      const session = sessionOn(webDriver, await webDriver.getWindowHandle(), new Windows(webDriver), ownDrivers.get(webDriver));
+      const webDriver = await (Object.keys(settings).length === 0
+        ? newDriver()
+        : withSettings(settings));
+      const session = sessionOn(
+        webDriver,
+        await webDriver.getWindowHandle(),
+        new Windows(webDriver),
+        ownDrivers.get(webDriver),
+      );
       await session.resize(PHONE.width, PHONE.height);
       // The window made active, as a person's is, by the pointer entering it over its toolbar,
       // clear of the page: focus into it from away from it.
@@ -385,4 +474,3 @@ export const launchWebKit: EngineLauncher = async (proxyPort) => {
     close,
   };
 };
-

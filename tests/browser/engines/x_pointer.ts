@@ -38,8 +38,13 @@ export async function movePointer(display: string, x: number, y: number): Promis
         setup.write('l', 0);
         setup.writeUInt16LE(11, 2);
         socket.write(setup);
-        const reply = await read(0, (data) => (data.length >= 8 ? 8 + data.readUInt16LE(6) * 4 : undefined));
-        if (reply[0] !== 1) throw Object.assign(new Error(`the X server at ${display} refused the connection`), { code: 'X_REFUSED' });
+        const reply = await read(0, (data) =>
+          data.length >= 8 ? 8 + data.readUInt16LE(6) * 4 : undefined,
+        );
+        if (reply[0] !== 1)
+          throw Object.assign(new Error(`the X server at ${display} refused the connection`), {
+            code: 'X_REFUSED',
+          });
         const vendor = reply.readUInt16LE(24);
         const formats = reply[29]!;
         const root = reply.readUInt32LE(40 + pad4(vendor) + 8 * formats);
