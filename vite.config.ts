@@ -5,6 +5,7 @@
 /// <reference types="vitest/config" />
 import preact from '@preact/preset-vite';
 import { defineConfig } from 'vite';
+import { PAGE_BEIGE, TEAL } from './app/styles/design_values.ts';
 import { VitePWA } from 'vite-plugin-pwa';
 import { INLINE_CONSTANTS, classicScripts } from './tooling/plugins/classic_scripts.ts';
 import { trunkPlansModule } from './tooling/plugins/trunk_plans.ts';
@@ -19,8 +20,6 @@ import { SHARE_ACTION, TEL_PARAMETER } from './service_worker/messages.ts';
 import { fileIntegrity } from './tooling/plugins/file_integrity.ts';
 import { ownError } from './tooling/plugins/own_error.ts';
 
-const TEAL = '#075E54';
-const BEIGE = '#E5DCD5';
 // Every file the worker keeps, listed with its SHA-256: it keeps and serves those bytes alone.
 const integrity = fileIntegrity();
 // The first frame, drawn once for each build: written into the page and checked against MUI's look.
@@ -85,7 +84,7 @@ export default defineConfig({
         scope: './',
         display: 'standalone',
         theme_color: TEAL,
-        background_color: BEIGE,
+        background_color: PAGE_BEIGE,
         // A text or a link shared to Velorin: posted, so that it stays in the body, which this
         // copy's own worker answers without the network (service_worker/sw.ts).
         share_target: {

@@ -54,5 +54,6 @@ export const COLOURS = {
   bar: 'rgb(7, 94, 84)',
   send: 'rgb(7, 94, 84)',
   sendLabel: 'rgb(255, 255, 255)',
+  ripple: 'rgb(33, 150, 243)',
   page: 'rgb(229, 220, 213)',
 };

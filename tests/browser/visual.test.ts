@@ -15,7 +15,7 @@ import {
   takeInstallScreenshot,
   type FrameName,
 } from '../../harness/visual_frames';
-import { SELECTORS } from '../../harness/screen';
+import { COLOURS, SELECTORS } from '../../harness/screen';
 import { INSTALL_SCREENSHOTS } from '../../tooling/plugins/install_screenshots';
 import {
   appUrl,
@@ -121,13 +121,13 @@ describe('Send under the pointer', () => {
         return getComputedStyle(button).backgroundColor;
       });
     await send.hover();
-    expect(await settledColour()).toBe('rgb(7, 94, 84)');
+    expect(await settledColour()).toBe(COLOURS.send);
 
     await page.mouse.down();
     const ripple = page.locator(SELECTORS.ripple);
     await ripple.waitFor();
     expect(await ripple.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
-      'rgb(33, 150, 243)',
+      COLOURS.ripple,
     );
   });
 });
