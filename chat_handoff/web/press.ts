@@ -20,13 +20,10 @@ export function watchPresses(target: Pick<EventTarget, 'addEventListener'>): () 
     (event) => {
       if (event.isTrusted) click = event;
     },
-    { capture: true },
+    true,
   );
-  // A click's phase is NONE once its dispatch is over, whatever stopped it: a later task that asks
-  // (a press kept before the app attached, answered as it attaches) finds no press.
-  return () =>
-    click !== undefined &&
-    click.eventPhase !== Event.NONE &&
-    // Where the engine tells, a click whose activation has run out opens nothing either.
-    (navigator as Activation).userActivation?.isActive !== false;
+  // A click's phase is NONE, 0, once its dispatch is over, whatever stopped it: a later task that
+  // asks (a press kept before the app attached, answered as it attaches) finds no press. Where
+  // the engine tells, a click whose activation has run out opens nothing either.
+  return () => !!click?.eventPhase && (navigator as Activation).userActivation?.isActive !== false;
 }
