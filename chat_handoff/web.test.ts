@@ -4,6 +4,10 @@ import { afterEach, beforeEach, describe, expect, test, vi, type MockInstance } 
 import { ChatHandoffWeb } from './web';
 import { hideNotice, NOTICE_MS } from '../app/notice/notice';
 
+// Whether the handler runs within a press: a trusted click, which no test can dispatch.
+const press = vi.hoisted(() => ({ underWay: false }));
+vi.mock('./web/press', () => ({ watchPresses: () => () => press.underWay }));
+
 let open: MockInstance<Window['open']>;
 let opened: { opener: unknown };
 beforeEach(() => {
@@ -11,6 +15,7 @@ beforeEach(() => {
   open = vi.spyOn(window, 'open').mockReturnValue(opened as Window);
 });
 afterEach(() => {
+  press.underWay = false;
   vi.unstubAllGlobals();
   vi.useRealTimers();
   hideNotice();
@@ -22,26 +27,43 @@ const refuse = (mobileNo: string) =>
   new ChatHandoffWeb().sendSingleMessage({ mobileNo, message: null }).catch(() => undefined);
 
 describe('ChatHandoffWeb', () => {
-  test('opens the chat address in a new browsing context and cuts its way back to the page at once', async () => {
-    await expect(
-      new ChatHandoffWeb().sendSingleMessage({ mobileNo: '+44 07911 123456', message: 'Hi & bye' }),
-    ).resolves.toBeUndefined();
-    expect(open).toHaveBeenCalledExactlyOnceWith(
-      'https://wa.me/447911123456?text=Hi%20%26%20bye',
-      '_blank',
-    );
-    expect(opened.opener).toBeNull();
-    expect(line()).toBeNull();
+  const BLOCKED =
+    'WhatsApp did not open: the browser blocked the new tab, as it may while Velorin is still starting. Press Send again.';
+  const send = () =>
+    new ChatHandoffWeb().sendSingleMessage({ mobileNo: '+44 07911 123456', message: 'Hi & bye' });
+  const CHAT = 'https://wa.me/447911123456?text=Hi%20%26%20bye';
+
+  describe('within a press, which lets a window open in every engine', () => {
+    beforeEach(() => {
+      press.underWay = true;
+      // What the browser gives back for a window asked for with noopener, opened or not.
+      open.mockReturnValue(null);
+    });
+
+    test('asks for the chat with noopener, and takes the null it gives back for no block', async () => {
+      await expect(send()).resolves.toBeUndefined();
+      expect(open).toHaveBeenCalledExactlyOnceWith(CHAT, '_blank', 'noopener');
+      expect(line()).toBeNull();
+    });
   });
 
-  test('says so when the browser blocks the new tab, rejecting with CHAT_NOT_OPENED', async () => {
-    open.mockReturnValue(null);
-    const said =
-      'WhatsApp did not open: the browser blocked the new tab, as it may while Velorin is still starting. Press Send again.';
-    await expect(
-      new ChatHandoffWeb().sendSingleMessage({ mobileNo: '+91 98765 43210', message: null }),
-    ).rejects.toMatchObject({ code: 'CHAT_NOT_OPENED', message: said });
-    expect(line()).toBe(said);
+  describe('outside a press, as for one kept before the app attached', () => {
+    test('opens the chat without noopener, which says whether it opened, and cuts its way back to the page at once', async () => {
+      await expect(send()).resolves.toBeUndefined();
+      expect(open).toHaveBeenCalledExactlyOnceWith(CHAT, '_blank');
+      expect(opened.opener).toBeNull();
+      expect(line()).toBeNull();
+    });
+
+    test('says so when the browser blocks the new tab, rejecting with CHAT_NOT_OPENED', async () => {
+      open.mockReturnValue(null);
+      await expect(send()).rejects.toMatchObject({
+        code: 'CHAT_NOT_OPENED',
+        message: BLOCKED,
+        data: { address: CHAT },
+      });
+      expect(line()).toBe(BLOCKED);
+    });
   });
 
   test.each([

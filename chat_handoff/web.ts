@@ -9,6 +9,7 @@ import {
 } from './definitions';
 import { chatAddress } from './web/chat_address';
 import { HandoffError } from './web/handoff_error';
+import { watchPresses } from './web/press';
 import { hideNotice, showNotice } from '../app/notice/notice';
 import { BLOCKED, numberRefused } from './web/sentences';
 import { readInternationalNumber } from '../phone_number/phone_number';
@@ -53,13 +54,23 @@ export class ChatHandoffWeb implements ChatHandoffPlugin {
   }
 }
 
+/** Whether a press is being dispatched now, which lets a window open in every engine. */
+const pressUnderWay = watchPresses(window);
+
 /**
- * Opens `address` in a new browsing context, which keeps this page and its boxes as they are. Asked
- * without `noopener`, which would hide whether the browser opened it at all; the new window's way
- * back to this page is cut at once instead, and the page's referrer policy tells WhatsApp nothing
- * about where the person came from.
+ * Opens `address` in a new browsing context, which keeps this page and its boxes as they are, and
+ * the page's referrer policy tells WhatsApp nothing about where the person came from. Within a
+ * press the window is asked for with `noopener`: the browser then builds no window this page
+ * could script, a cost paid in the page's own process at every handoff, and the null it gives
+ * back, opened or not, says nothing. Anywhere else (a press kept before the app attached, answered
+ * later) the browser may block it, so it is asked for without, which says whether it opened, and
+ * its way back to this page is cut at once.
  */
 function openChat(address: string): void {
+  if (pressUnderWay()) {
+    window.open(address, '_blank', 'noopener');
+    return;
+  }
   const opened = window.open(address, '_blank');
   if (!opened) throw new HandoffError(HandoffErrorCode.ChatNotOpened, BLOCKED, { address });
   opened.opener = null;
