@@ -15,11 +15,15 @@ export async function buildSite(): Promise<void> {
   }
 }
 
-/** Serves dist/ the way `npm start` does, on a free loopback port, with `plugins` added. */
+/** Serves dist/ the way `npm start` does, on loopback (a free port unless told), with `plugins` added. */
 export async function previewSite(
   plugins: Plugin[] = [],
+  port = 0,
 ): Promise<{ url: string; close: () => Promise<void> }> {
-  const server = await preview({ plugins, preview: { port: 0, host: '127.0.0.1', open: false } });
+  const server = await preview({
+    plugins,
+    preview: { port, strictPort: true, host: '127.0.0.1', open: false },
+  });
   const address = server.httpServer.address();
   if (!address || typeof address === 'string') throw new Error('preview server has no port');
   return { url: `http://127.0.0.1:${address.port}/`, close: () => server.close() };

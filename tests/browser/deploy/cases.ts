@@ -225,164 +225,183 @@ const typeInto = async (s: Session, box: keyof typeof SELECTORS, text: string) =
   await s.type(text);
 };
 
-/** Copies side by side on one origin, a new version, and a copy taken down. */
-export function describeDeploy(launch: EngineLauncher): void {
-  const { origin, nginx, open, at, untilControlledBy, untilDeployed, untilTakenOver } =
-    deploySuite(launch);
+/** What a group of the deployment cases is given: one file's origin, server and engine. */
+type DeploySuite = ReturnType<typeof deploySuite>;
 
-  describe('copies on one origin', () => {
-    test('a Velorin at the root answers only for its own page: a copy in a folder and plain pages beside and below it come from the network', async () => {
-      const s = await open(at(''));
-      expect(await untilControlledBy(s, '')).toBe(true);
+/**
+ * Copies side by side on one origin, a new version, and a copy taken down, in groups: a file of
+ * an engine runs one group, or a few, so that they run side by side.
+ */
+const DEPLOY_CASES = {
+  copies({ nginx, open, at, untilControlledBy }: DeploySuite) {
+    describe('copies on one origin', () => {
+      test('a Velorin at the root answers only for its own page: a copy in a folder and plain pages beside and below it come from the network', async () => {
+        const s = await open(at(''));
+        expect(await untilControlledBy(s, '')).toBe(true);
 
-      await s.goto(at('velorin/'));
-      expect(await s.evaluate(deployed)).toBe('/velorin/');
-      // The folder's own worker takes its pages over.
-      expect(await untilControlledBy(s, 'velorin/')).toBe(true);
-      for (const [path, title] of Object.entries(PLAIN_PAGES)) {
-        await s.goto(at(path.replace(/index\.html$/, '')));
-        expect(await s.evaluate(() => document.title)).toBe(title);
-      }
-    });
-
-    test("each copy keeps its own files: a folder's copy installed before the root's starts offline, and so does the root's", async () => {
-      const s = await open(at('velorin/'));
-      expect(await untilControlledBy(s, 'velorin/')).toBe(true);
-      await s.goto(at(''));
-      expect(await untilControlledBy(s, '')).toBe(true);
-
-      await nginx().stop();
-      for (const copy of ['velorin/', ''] as const) {
-        await s.goto(at(copy));
-        expect(await s.evaluate(deployed)).toBe(`/${copy}`);
-        await untilAttached(s);
-      }
-      // A plain page was never the root copy's to keep: offline, it is the browser's error.
-      await s.goto(at('about.html')).catch(() => undefined);
-      expect(await s.evaluate(deployed).catch(() => null)).toBeNull();
-    });
-  });
-
-  describe('a new version', () => {
-    test('installs while someone types, interrupts nothing, and shows at the next start', async () => {
-      const s = await open(at('update/'));
-      expect(await untilControlledBy(s, 'update/')).toBe(true);
-      await untilAttached(s);
-      await s.evaluate(() => {
-        Object.assign(window, { sameLoad: true });
+        await s.goto(at('velorin/'));
+        expect(await s.evaluate(deployed)).toBe('/velorin/');
+        // The folder's own worker takes its pages over.
+        expect(await untilControlledBy(s, 'velorin/')).toBe(true);
+        for (const [path, title] of Object.entries(PLAIN_PAGES)) {
+          await s.goto(at(path.replace(/index\.html$/, '')));
+          expect(await s.evaluate(() => document.title)).toBe(title);
+        }
       });
-      await typeInto(s, 'mobile', '98765');
 
-      await origin().deployNewVersion('update/');
-      await s.evaluate(() =>
-        navigator.serviceWorker
-          .getRegistration()
-          .then((registration) => registration!.update().then(() => true)),
-      );
-      const waiting = () =>
-        s.evaluate(() =>
+      test("each copy keeps its own files: a folder's copy installed before the root's starts offline, and so does the root's", async () => {
+        const s = await open(at('velorin/'));
+        expect(await untilControlledBy(s, 'velorin/')).toBe(true);
+        await s.goto(at(''));
+        expect(await untilControlledBy(s, '')).toBe(true);
+
+        await nginx().stop();
+        for (const copy of ['velorin/', ''] as const) {
+          await s.goto(at(copy));
+          expect(await s.evaluate(deployed)).toBe(`/${copy}`);
+          await untilAttached(s);
+        }
+        // A plain page was never the root copy's to keep: offline, it is the browser's error.
+        await s.goto(at('about.html')).catch(() => undefined);
+        expect(await s.evaluate(deployed).catch(() => null)).toBeNull();
+      });
+    });
+  },
+
+  new_version({ origin, open, at, untilControlledBy, untilDeployed, untilTakenOver }: DeploySuite) {
+    describe('a new version', () => {
+      test('installs while someone types, interrupts nothing, and shows at the next start', async () => {
+        const s = await open(at('update/'));
+        expect(await untilControlledBy(s, 'update/')).toBe(true);
+        await untilAttached(s);
+        await s.evaluate(() => {
+          Object.assign(window, { sameLoad: true });
+        });
+        await typeInto(s, 'mobile', '98765');
+
+        await origin().deployNewVersion('update/');
+        await s.evaluate(() =>
           navigator.serviceWorker
             .getRegistration()
-            .then((registration) => registration?.waiting !== null),
+            .then((registration) => registration!.update().then(() => true)),
         );
-      expect(await until(waiting, 10_000)).toBe(true);
-      await s.type(' 43210');
-      await typeInto(s, 'message', 'still here');
-      expect(await valuesOf(s)).toEqual(['98765 43210', 'still here']);
-      expect(
-        await s.evaluate(() => ({
-          page: document.querySelector<HTMLMetaElement>('meta[name="deployed"]')!.content,
-          sameLoad: 'sameLoad' in window,
-        })),
-      ).toEqual({
-        page: '/update/',
-        sameLoad: true,
+        const waiting = () =>
+          s.evaluate(() =>
+            navigator.serviceWorker
+              .getRegistration()
+              .then((registration) => registration?.waiting !== null),
+          );
+        expect(await until(waiting, 10_000)).toBe(true);
+        await s.type(' 43210');
+        await typeInto(s, 'message', 'still here');
+        expect(await valuesOf(s)).toEqual(['98765 43210', 'still here']);
+        expect(
+          await s.evaluate(() => ({
+            page: document.querySelector<HTMLMetaElement>('meta[name="deployed"]')!.content,
+            sameLoad: 'sameLoad' in window,
+          })),
+        ).toEqual({
+          page: '/update/',
+          sameLoad: true,
+        });
+
+        // The person leaves, and comes back later.
+        await s.goto(at('about.html'));
+        expect(await untilTakenOver(s, 'update/')).toBe(true);
+        await s.goto(at('update/'));
+        expect(await untilDeployed(s, '/update/ v2')).toBe(true);
+        await untilAttached(s);
       });
 
-      // The person leaves, and comes back later.
-      await s.goto(at('about.html'));
-      expect(await untilTakenOver(s, 'update/')).toBe(true);
-      await s.goto(at('update/'));
-      expect(await untilDeployed(s, '/update/ v2')).toBe(true);
-      await untilAttached(s);
-    });
+      test('left with every box empty, takes over at once, and the page brought back shows it', async () => {
+        const s = await open(at('return/'));
+        expect(await untilControlledBy(s, 'return/')).toBe(true);
+        const first = (await s.evaluate(keptCache, at('return/')))!;
+        await origin().deployNewVersion('return/');
+        await s.evaluate(() =>
+          navigator.serviceWorker
+            .getRegistration()
+            .then((registration) => registration!.update().then(() => true)),
+        );
+        expect(await until(() => s.evaluate(newVersionArrived, first), 10_000)).toBe(true);
+        // Nobody has used the page: the new version takes over while it is still on screen, and
+        // does not wait for it to be left, whose word may never arrive.
+        expect(await untilTakenOver(s, 'return/')).toBe(true);
 
-    test('left with every box empty, takes over at once, and the page brought back shows it', async () => {
-      const s = await open(at('return/'));
-      expect(await untilControlledBy(s, 'return/')).toBe(true);
-      const first = (await s.evaluate(keptCache, at('return/')))!;
-      await origin().deployNewVersion('return/');
-      await s.evaluate(() =>
-        navigator.serviceWorker
-          .getRegistration()
-          .then((registration) => registration!.update().then(() => true)),
-      );
-      expect(await until(() => s.evaluate(newVersionArrived, first), 10_000)).toBe(true);
-      // Nobody has used the page: the new version takes over while it is still on screen, and
-      // does not wait for it to be left, whose word may never arrive.
-      expect(await untilTakenOver(s, 'return/')).toBe(true);
-
-      // Firefox keeps the page it leaves alive, and brings it back from there.
-      await s.goto(at('about.html'));
-      await s.evaluate(() => {
-        history.back();
+        // Firefox keeps the page it leaves alive, and brings it back from there.
+        await s.goto(at('about.html'));
+        await s.evaluate(() => {
+          history.back();
+        });
+        expect(await untilDeployed(s, '/return/ v2')).toBe(true);
+        await untilAttached(s);
       });
-      expect(await untilDeployed(s, '/return/ v2')).toBe(true);
-      await untilAttached(s);
     });
-  });
+  },
 
-  describe('taking a copy down', () => {
-    test('the retire worker in place of sw.js unregisters the copy at its next start, deletes its caches only, leaves a page in use as it is and shows what the site serves next', async () => {
-      const s = await open(at(''));
-      expect(await untilControlledBy(s, '')).toBe(true);
-      await s.goto(at('retire/'));
-      expect(await untilControlledBy(s, 'retire/')).toBe(true);
-      await untilAttached(s);
-      const ownCaches = (names: string[]) => names.filter((name) => name.includes(at('retire/')));
-      expect(ownCaches(await s.evaluate(() => caches.keys()))).not.toEqual([]);
-      await s.evaluate(sinceShown, SELECTORS.mobile);
-      await typeInto(s, 'mobile', '98765');
+  taking_down({ origin, open, at, untilControlledBy }: DeploySuite) {
+    describe('taking a copy down', () => {
+      test('the retire worker in place of sw.js unregisters the copy at its next start, deletes its caches only, leaves a page in use as it is and shows what the site serves next', async () => {
+        const s = await open(at(''));
+        expect(await untilControlledBy(s, '')).toBe(true);
+        await s.goto(at('retire/'));
+        expect(await untilControlledBy(s, 'retire/')).toBe(true);
+        await untilAttached(s);
+        const ownCaches = (names: string[]) => names.filter((name) => name.includes(at('retire/')));
+        expect(ownCaches(await s.evaluate(() => caches.keys()))).not.toEqual([]);
+        await s.evaluate(sinceShown, SELECTORS.mobile);
+        await typeInto(s, 'mobile', '98765');
 
-      await origin().retire('retire/');
-      await s.evaluate(() =>
-        navigator.serviceWorker
-          .getRegistration()
-          .then((registration) => registration!.update().then(() => true)),
-      );
-      const scopes = () =>
-        s.evaluate(async () =>
-          (await navigator.serviceWorker.getRegistrations()).map(
+        await origin().retire('retire/');
+        await s.evaluate(() =>
+          navigator.serviceWorker
+            .getRegistration()
+            .then((registration) => registration!.update().then(() => true)),
+        );
+        const scopes = () =>
+          s.evaluate(async () =>
+            (await navigator.serviceWorker.getRegistrations()).map(
+              (registration) => registration.scope,
+            ),
+          );
+        expect(await until(async () => !(await scopes()).includes(at('retire/')), 10_000)).toBe(
+          true,
+        );
+        // A moment for a reload that should not come.
+        await pause(1000);
+        expect(await s.evaluate(pageNow, SELECTORS)).toEqual({
+          sameLoad: true,
+          boxes: ['98765', ''],
+        });
+
+        await s.goto(at('about.html'));
+        await s.goto(at('retire/'));
+        expect(
+          await until(
+            async () => (await s.evaluate(() => document.title).catch(() => '')) === MOVED_TITLE,
+            15_000,
+          ),
+        ).toBe(true);
+        const left = await s.evaluate(async () => ({
+          scopes: (await navigator.serviceWorker.getRegistrations()).map(
             (registration) => registration.scope,
           ),
-        );
-      expect(await until(async () => !(await scopes()).includes(at('retire/')), 10_000)).toBe(true);
-      // A moment for a reload that should not come.
-      await pause(1000);
-      expect(await s.evaluate(pageNow, SELECTORS)).toEqual({
-        sameLoad: true,
-        boxes: ['98765', ''],
+          caches: await caches.keys(),
+        }));
+        expect(left.scopes).toEqual([at('')]);
+        expect(ownCaches(left.caches)).toEqual([]);
+        expect(left.caches.some((name) => name.includes(at('')))).toBe(true);
       });
-
-      await s.goto(at('about.html'));
-      await s.goto(at('retire/'));
-      expect(
-        await until(
-          async () => (await s.evaluate(() => document.title).catch(() => '')) === MOVED_TITLE,
-          15_000,
-        ),
-      ).toBe(true);
-      const left = await s.evaluate(async () => ({
-        scopes: (await navigator.serviceWorker.getRegistrations()).map(
-          (registration) => registration.scope,
-        ),
-        caches: await caches.keys(),
-      }));
-      expect(left.scopes).toEqual([at('')]);
-      expect(ownCaches(left.caches)).toEqual([]);
-      expect(left.caches.some((name) => name.includes(at('')))).toBe(true);
     });
-  });
+  },
+};
+
+export type DeployGroup = keyof typeof DEPLOY_CASES;
+
+/** The groups of the deployment cases, behind one file's nginx. */
+export function describeDeploy(launch: EngineLauncher, groups: DeployGroup[]): void {
+  const suite = deploySuite(launch);
+  for (const group of groups) DEPLOY_CASES[group](suite);
 }
 
 /** What the cases of a person coming back after a deploy share. */
@@ -456,35 +475,36 @@ function comingBackSuite(launch: EngineLauncher) {
 const COMING_BACK =
   'a person coming back after a deploy keeps every character and sends exactly what was typed';
 
-/** A person who comes back after a deploy, in a new tab of the running browser, and types at once or later. */
-export function describeComingBack(launch: EngineLauncher): void {
-  const { comeBack, send, nextStart } = comingBackSuite(launch);
+type ComingBackSuite = ReturnType<typeof comingBackSuite>;
 
-  describe(COMING_BACK, () => {
-    test.each([200, 1000, 3000])(
-      'tapping and typing %i ms after the screen shows',
-      async (wait) => {
-        const { copy, first, tab } = await comeBack('typed', { wait });
-        await tab.click(SELECTORS.mobile);
-        await typeSlowly(tab, NUMBER);
-        await tab.click(SELECTORS.message);
-        await typeSlowly(tab, MESSAGE);
-        expect(await tab.evaluate(pageNow, SELECTORS)).toEqual({
-          sameLoad: true,
-          boxes: [NUMBER, MESSAGE],
-        });
-        expect(await send(tab)).toEqual([CHAT]);
-        await nextStart(copy, first, tab);
-      },
-    );
-  });
+/** Tapping and typing `wait` ms after the screen shows. */
+function typingAfter(wait: number) {
+  return ({ comeBack, send, nextStart }: ComingBackSuite) =>
+    test(`tapping and typing ${wait} ms after the screen shows`, async () => {
+      const { copy, first, tab } = await comeBack('typed', { wait });
+      await tab.click(SELECTORS.mobile);
+      await typeSlowly(tab, NUMBER);
+      await tab.click(SELECTORS.message);
+      await typeSlowly(tab, MESSAGE);
+      expect(await tab.evaluate(pageNow, SELECTORS)).toEqual({
+        sameLoad: true,
+        boxes: [NUMBER, MESSAGE],
+      });
+      expect(await send(tab)).toEqual([CHAT]);
+      await nextStart(copy, first, tab);
+    });
 }
 
-/** A person who comes back after a deploy, in a new tab of the running browser, and only taps at first, or pastes. */
-export function describeComingBackTappingOrPasting(launch: EngineLauncher): void {
-  const { at, comeBack, send, nextStart } = comingBackSuite(launch);
-
-  describe(COMING_BACK, () => {
+/**
+ * A person who comes back after a deploy, in a new tab of the running browser, and types at once
+ * or later, only taps at first, or pastes: each case a group, and a file of its own in every
+ * engine, as each takes seconds of a person's pace.
+ */
+const COMING_BACK_CASES = {
+  typing_200ms: typingAfter(200),
+  typing_1s: typingAfter(1000),
+  typing_3s: typingAfter(3000),
+  tapping({ comeBack, send, nextStart }: ComingBackSuite) {
     test('only tapping at first, while the new version arrives', async () => {
       const { copy, first, tab, firstCache } = await comeBack('tapped', { wait: 1000 });
       await tab.click(SELECTORS.mobile);
@@ -499,7 +519,8 @@ export function describeComingBackTappingOrPasting(launch: EngineLauncher): void
       expect(await send(tab)).toEqual([`https://wa.me/91${NUMBER}`]);
       await nextStart(copy, first, tab);
     });
-
+  },
+  pasting({ at, comeBack, send, nextStart }: ComingBackSuite) {
     test('pasting the number', async () => {
       const { copy, first, tab } = await comeBack('pasted', { wait: 1000, from: at(CONTACT.path) });
       await tab.click(SELECTORS.mobile);
@@ -515,14 +536,22 @@ export function describeComingBackTappingOrPasting(launch: EngineLauncher): void
       ]);
       await nextStart(copy, first, tab);
     });
-  });
+  },
+};
+
+export type ComingBackGroup = keyof typeof COMING_BACK_CASES;
+
+/** A group of the cases of a person coming back after a deploy. */
+export function describeComingBack(launch: EngineLauncher, group: ComingBackGroup): void {
+  const suite = comingBackSuite(launch);
+  describe(COMING_BACK, () => COMING_BACK_CASES[group](suite));
 }
 
-/** A page left open across a deploy that removed its script. */
-export function describeStalePage(launch: EngineLauncher): void {
-  const { open, stale } = deploySuite(launch);
+type StaleSuite = ReturnType<typeof deploySuite>;
 
-  describe('a stale page whose script a deploy removed', () => {
+/** A page left open across a deploy that removed its script: the reload that heals it, and the failure it reports when none does. */
+const STALE_PAGE_CASES = {
+  reload({ open, stale }: StaleSuite) {
     test('loads once more by itself, and then sends', async () => {
       const site = await stale({ staleLoads: 1 });
       const s = await open(site.url);
@@ -535,7 +564,8 @@ export function describeStalePage(launch: EngineLauncher): void {
       expect(opened).toEqual(['https://wa.me/919876543210']);
       expect(site.pages()).toBe(2);
     });
-
+  },
+  failure({ open, stale }: StaleSuite) {
     test.each([
       {
         when: 'typed into before the failure shows, keeps the text',
@@ -544,8 +574,9 @@ export function describeStalePage(launch: EngineLauncher): void {
       },
       { when: 'still stale after its one reload', staleLoads: 2, typed: '' },
     ])('$when and reports the failure', async ({ staleLoads, typed }) => {
-      // The page's check of the missing script is held back, so that the case can listen first.
-      const site = await stale({ staleLoads, holdCheck: 3000 });
+      // The page's check of the missing script is held back until the case has listened, and
+      // typed where it types: the failure comes after both, however long they took.
+      const site = await stale({ staleLoads, holdCheck: true });
       const s = await open(site.url);
       expect(await until(() => site.pages() === staleLoads, 10_000)).toBe(true);
       // The page that is out now, not the one before its reload.
@@ -560,12 +591,23 @@ export function describeStalePage(launch: EngineLauncher): void {
       ).toBe(true);
       await s.evaluate(recordUnhandled);
       if (typed) await typeInto(s, 'mobile', typed);
+      site.releaseCheck();
 
       expect(await until(async () => (await s.evaluate(unhandled)).length > 0, 10_000)).toBe(true);
       expect(await s.evaluate(unhandled)).toEqual(['APP_FILE_MISSING']);
       expect((await valuesOf(s))[0]).toBe(typed);
       expect(site.pages()).toBe(staleLoads);
     });
+  },
+};
+
+export type StalePageGroup = keyof typeof STALE_PAGE_CASES;
+
+/** Groups of the cases of a page left open across a deploy that removed its script. */
+export function describeStalePage(launch: EngineLauncher, groups: StalePageGroup[]): void {
+  const suite = deploySuite(launch);
+  describe('a stale page whose script a deploy removed', () => {
+    for (const group of groups) STALE_PAGE_CASES[group](suite);
   });
 }
 

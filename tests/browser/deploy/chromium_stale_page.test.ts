@@ -1,5 +1,5 @@
-// Chromium's run of the cases of a stale page: a file of its own, so that it runs beside the others.
+// Chromium's run of a stale page, which heals by loading once more or reports its failure: a file of its own, so that it runs beside the others.
 import { describeStalePage } from './cases';
 import { launchChromiumEngine } from '../engines/chromium';
 
-describeStalePage(launchChromiumEngine);
+describeStalePage(launchChromiumEngine, ['reload', 'failure']);

@@ -1,5 +1,5 @@
-// Firefox's run of the deployment cases: a file of its own, so that it runs beside the others.
+// Firefox's run of copies side by side on one origin and a copy taken down: a file of its own, so that it runs beside the others.
 import { describeDeploy } from './cases';
 import { launchFirefox } from '../engines/firefox';
 
-describeDeploy(launchFirefox);
+describeDeploy(launchFirefox, ['copies', 'taking_down']);

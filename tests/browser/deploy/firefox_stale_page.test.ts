@@ -1,5 +1,5 @@
-// Firefox's run of the cases of a stale page: a file of its own, so that it runs beside the others.
+// Firefox's run of a stale page, which heals by loading once more or reports its failure: a file of its own, so that it runs beside the others.
 import { describeStalePage } from './cases';
 import { launchFirefox } from '../engines/firefox';
 
-describeStalePage(launchFirefox);
+describeStalePage(launchFirefox, ['reload', 'failure']);

@@ -10,6 +10,8 @@ export interface StaleSite {
   url: string;
   /** How many times the page was loaded. */
   pages(): number;
+  /** Lets the check held back with `holdCheck` be answered, now or as soon as it is asked. */
+  releaseCheck(): void;
   close(): Promise<void>;
 }
 
@@ -18,16 +20,16 @@ const GONE = 'assets/index-gone.js';
 /**
  * The built dist/ served as `npm start` does, except that its first `staleLoads` pages are a
  * stale copy: one that names a script a deploy has removed, as a cache may keep it. `holdCheck`
- * holds back, for that long, the answer to any later request for the removed script (the
- * page's own check of whether it is gone) from the last stale page, so that a test can
+ * holds back, until `releaseCheck()`, the answer to any later request for the removed script
+ * (the page's own check of whether it is gone) from the last stale page, so that a test can
  * do something first.
  */
 export async function serveStaleSite({
   staleLoads,
-  holdCheck = 0,
+  holdCheck = false,
 }: {
   staleLoads: number;
-  holdCheck?: number;
+  holdCheck?: boolean;
 }): Promise<StaleSite> {
   const fresh = await readFile('dist/index.html', 'utf8');
   const stale = fresh.replace(/src="\.\/assets\/index-[^"]+\.js"/, `src="./${GONE}"`);
@@ -35,6 +37,8 @@ export async function serveStaleSite({
   let pages = 0;
   // Asked for since the last page: first by the page's script element, then by the page's check.
   let asked = 0;
+  let releaseCheck!: () => void;
+  const released = new Promise<void>((resolve) => (releaseCheck = resolve));
   const staleness: Plugin = {
     name: 'velorin-tests:stale',
     configurePreviewServer(server) {
@@ -52,11 +56,22 @@ export async function serveStaleSite({
         }
         if (path !== `/${GONE}`) return next();
         asked += 1;
-        const check = asked > 1 && pages === staleLoads;
-        setTimeout(() => response.writeHead(404).end(), check ? holdCheck : 0);
+        const check = holdCheck && asked > 1 && pages === staleLoads;
+        const answer = () => response.writeHead(404).end();
+        if (check) void released.then(answer);
+        else answer();
       });
     },
   };
   const site = await previewSite([staleness]);
-  return { url: site.url, pages: () => pages, close: site.close };
+  return {
+    url: site.url,
+    pages: () => pages,
+    releaseCheck,
+    // A held check goes first: a server closes only once every response has ended.
+    close: () => {
+      releaseCheck();
+      return site.close();
+    },
+  };
 }

@@ -1,5 +1,5 @@
-// WebKit's run of the cases of a stale page: a file of its own, so that it runs beside the others.
+// WebKit's run of a stale page, which heals by loading once more or reports its failure: a file of its own, so that it runs beside the others.
 import { describeStalePage } from './cases';
 import { launchWebKit } from '../engines/webkit';
 
-describeStalePage(launchWebKit);
+describeStalePage(launchWebKit, ['reload', 'failure']);

@@ -1,5 +1,5 @@
-// Chromium's run of sharing to Velorin: a file of its own, so that it runs beside the others.
+// Chromium's run of what each share to Velorin fills in: a file of its own, so that it runs beside the others.
 import { describeSharing } from './sharing';
 import { launchChromiumEngine } from './chromium';
 
-describeSharing(launchChromiumEngine);
+describeSharing(launchChromiumEngine, 'shares');

@@ -1,5 +1,5 @@
-// Firefox's run of the cases every engine runs: a file of its own, so that it runs beside the others.
+// Firefox's run of the popup blocker, the screen as drawn, offline, and what the page keeps and fetches: a file of its own, so that it runs beside the others.
 import { describeEngine } from './cases';
 import { launchFirefox } from './firefox';
 
-describeEngine(launchFirefox);
+describeEngine(launchFirefox, ['screen', 'offline']);

@@ -96,8 +96,14 @@ const SHARES = (marker: string, mobile: string) => {
 /** A UK mobile number's ten digits after +44, this run's own. */
 const ukMobile = () => `7${randomInt(1e8, 1e9)}`;
 
-/** The cases of sharing to Velorin, in one engine. */
-export function describeSharing(launch: EngineLauncher): void {
+/**
+ * The cases of sharing to Velorin, in one engine, in two groups, each a file of its own: what
+ * each share fills in, and a share's reload, its address asked for by hand, and a phone link.
+ */
+export type SharingGroup = 'shares' | 'reloads_and_links';
+
+/** A group of the cases of sharing to Velorin, in one engine. */
+export function describeSharing(launch: EngineLauncher, group: SharingGroup): void {
   const { openApp, ownSite } = engineSuite(launch);
 
   /** The app open on a site of the case's own, with its worker in control, as an installed app's is. */
@@ -115,34 +121,39 @@ export function describeSharing(launch: EngineLauncher): void {
     for (const marker of markers) expect(kept).not.toContain(marker);
   };
 
+  if (group === 'shares') {
+    describe('sharing to Velorin', () => {
+      test.each(SHARES(token(), ukMobile()))(
+        '$what, with nothing sent to the server and nothing kept',
+        async ({ share, boxes, typed, chat, markers }) => {
+          const { site, s } = await installed();
+          await s.goto(new URL(SHARE_SHEET, site.url).href);
+          const asked = site.requests.length;
+          await s.evaluate(postShare, share);
+          await untilAttached(s);
+
+          expect(await s.evaluate(boxValues, SELECTORS)).toEqual(boxes);
+          // The address and its history entry are the app's plain ones.
+          expect(await s.evaluate(() => location.href)).toBe(site.url);
+          const served = site.requests.slice(asked);
+          expect(
+            served.filter(
+              (request) =>
+                request.method !== 'GET' || markers.some((marker) => request.url.includes(marker)),
+            ),
+          ).toEqual([]);
+
+          if (typed) await typeInto(s, 'mobile', typed);
+          await s.click(SELECTORS.send);
+          expect(await newWindows(s)).toEqual([chat]);
+          await expectNothingKept(s, markers);
+        },
+      );
+    });
+    return;
+  }
+
   describe('sharing to Velorin', () => {
-    test.each(SHARES(token(), ukMobile()))(
-      '$what, with nothing sent to the server and nothing kept',
-      async ({ share, boxes, typed, chat, markers }) => {
-        const { site, s } = await installed();
-        await s.goto(new URL(SHARE_SHEET, site.url).href);
-        const asked = site.requests.length;
-        await s.evaluate(postShare, share);
-        await untilAttached(s);
-
-        expect(await s.evaluate(boxValues, SELECTORS)).toEqual(boxes);
-        // The address and its history entry are the app's plain ones.
-        expect(await s.evaluate(() => location.href)).toBe(site.url);
-        const served = site.requests.slice(asked);
-        expect(
-          served.filter(
-            (request) =>
-              request.method !== 'GET' || markers.some((marker) => request.url.includes(marker)),
-          ),
-        ).toEqual([]);
-
-        if (typed) await typeInto(s, 'mobile', typed);
-        await s.click(SELECTORS.send);
-        expect(await newWindows(s)).toEqual([chat]);
-        await expectNothingKept(s, markers);
-      },
-    );
-
     test('a reload after a share starts with empty boxes, and posts nothing to the server', async () => {
       const { site, s } = await installed();
       await s.goto(new URL(SHARE_SHEET, site.url).href);

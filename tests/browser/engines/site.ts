@@ -30,6 +30,8 @@ export interface TestSite {
   url: string;
   requests: ServedRequest[];
   reports: PolicyReport[];
+  /** Lets every response held back go, now and from now on. */
+  release(): void;
   close(): Promise<void>;
 }
 
@@ -56,8 +58,11 @@ export const seenViolations = () =>
   (window as unknown as { violations: SeenViolation[] }).violations;
 
 export interface SiteOptions {
-  /** Every response whose path ends with `path`, held back for `ms`. */
-  holdBack?: { path: string; ms: number };
+  /**
+   * Every response whose path ends with `path`, held back until the case lets it go with
+   * `release()`, as a slow network holds it until the moment the case is waiting for.
+   */
+  holdBack?: { path: string };
   /**
    * The first `times` requests for a path ending with `path` answered with the page itself, as a
    * host does that serves its page for any file it does not have (every one, without `times`).
@@ -87,6 +92,8 @@ export async function serveSite({
   const watched = built.replace('<head>', `$&\n    <script src=".${WATCH}"></script>`);
   const policy = contentSecurityPolicy(builtInlineHashes('dist'));
   let pagesGiven = 0;
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
   const watch: Plugin = {
     name: 'velorin-tests:watch',
     configurePreviewServer(server) {
@@ -138,7 +145,7 @@ export async function serveSite({
           response.end(built);
           return;
         }
-        if (holdBack && path.endsWith(holdBack.path)) setTimeout(next, holdBack.ms);
+        if (holdBack && path.endsWith(holdBack.path)) void released.then(() => next());
         else next();
       });
     },
@@ -146,7 +153,17 @@ export async function serveSite({
   const site = await previewSite([watch]);
   // A test may stop its site itself, before the cleanup after it does.
   let closing: Promise<void> | undefined;
-  return { url: site.url, requests, reports, close: () => (closing ??= site.close()) };
+  return {
+    url: site.url,
+    requests,
+    reports,
+    release,
+    // Held responses go first: a server closes only once every response has ended.
+    close: () => {
+      release();
+      return (closing ??= site.close());
+    },
+  };
 }
 
 /** The path of the one built script whose text holds `marker`, so that no test names a hash. */

@@ -1,5 +1,5 @@
-// WebKit's run of sharing to Velorin: a file of its own, so that it runs beside the others.
+// WebKit's run of what each share to Velorin fills in: a file of its own, so that it runs beside the others.
 import { describeSharing } from './sharing';
 import { launchWebKit } from './webkit';
 
-describeSharing(launchWebKit);
+describeSharing(launchWebKit, 'shares');

@@ -1,0 +1,5 @@
+// Firefox's run of a new version: a file of its own, so that it runs beside the others.
+import { describeDeploy } from './cases';
+import { launchFirefox } from '../engines/firefox';
+
+describeDeploy(launchFirefox, ['new_version']);
