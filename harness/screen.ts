@@ -54,6 +54,8 @@ export const COLOURS = {
   bar: 'rgb(7, 94, 84)',
   send: 'rgb(7, 94, 84)',
   sendLabel: 'rgb(255, 255, 255)',
-  ripple: 'rgb(33, 150, 243)',
   page: 'rgb(229, 220, 213)',
 };
+
+/** The colour of a ripple's disc as a press of Send shows it. */
+export const RIPPLE_COLOUR = 'rgb(33, 150, 243)';

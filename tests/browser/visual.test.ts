@@ -15,7 +15,7 @@ import {
   takeInstallScreenshot,
   type FrameName,
 } from '../../harness/visual_frames';
-import { COLOURS, SELECTORS } from '../../harness/screen';
+import { COLOURS, RIPPLE_COLOUR, SELECTORS } from '../../harness/screen';
 import { INSTALL_SCREENSHOTS } from '../../tooling/plugins/install_screenshots';
 import {
   appUrl,
@@ -126,8 +126,6 @@ describe('Send under the pointer', () => {
     await page.mouse.down();
     const ripple = page.locator(SELECTORS.ripple);
     await ripple.waitFor();
-    expect(await ripple.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
-      COLOURS.ripple,
-    );
+    expect(await ripple.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(RIPPLE_COLOUR);
   });
 });
