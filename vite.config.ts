@@ -12,6 +12,7 @@ import { trunkPlansModule } from './tooling/plugins/trunk_plans.ts';
 import { firstFrame } from './tooling/plugins/first_frame.ts';
 import { lookCheck } from './tooling/plugins/look_check.ts';
 import { preloadList } from './tooling/plugins/preload_list.ts';
+import { plainImports } from './tooling/plugins/plain_imports.ts';
 import { screenCssInDevelopment } from './tooling/plugins/screen_css_in_development.ts';
 import { HOSTING_FOLDER, staticHost } from './tooling/hosting/static_host.ts';
 import { iconPurposes } from './tooling/plugins/icon_purposes.ts';
@@ -48,6 +49,7 @@ export default defineConfig({
     // React aliases: nothing that runs in the browser names React.
     preact({ reactAliasesEnabled: false }),
     ownError(),
+    plainImports(),
     trunkPlansModule(),
     // Ahead of the first frame's, so that the page names its chunks before its style element.
     preloadList(),

@@ -13,7 +13,8 @@
  *   (in_use.ts, on the root element's `data-use`) and watches for a start that cannot finish: a
  *   file that fails, or a script's error before the app has attached (attached.ts), loads the
  *   page once more while nobody has used it, or puts up the line that says so.
- * - main.tsx, the browser's entry, waits until the first frame is painted, then loads mount.tsx.
+ * - main.tsx, the browser's entry, asks for mount.tsx as it runs, and waits until the first frame
+ *   is painted before it calls it.
  * - mount.tsx waits until the channel's handler is in memory (ChatHandoff.whenReady), then
  *   hydrates the drawn screen.
  * - ComposeForm's layout effect attaches the state to the boxes, with what they hold by then, and
