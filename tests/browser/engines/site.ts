@@ -60,7 +60,11 @@ export const seenViolations = () =>
 export interface SiteOptions {
   /**
    * Every response whose path ends with `path`, held back until the case lets it go with
-   * `release()`, as a slow network holds it until the moment the case is waiting for.
+   * `release()`, as a slow network holds it until the moment the case is waiting for. The page
+   * is served without its preload of that file: a held preload holds the page's load event with
+   * it, and WebKit's driver answers a command during a navigation only once that has come, so a
+   * case could never make the press it releases the file after. The app fetches the file all the
+   * same, from its own import, which holds no load.
    */
   holdBack?: { path: string };
   /**
@@ -145,6 +149,11 @@ export async function serveSite({
           response.end(built);
           return;
         }
+        if (holdBack && (path === '/' || path === '/index.html')) {
+          response.setHeader('Content-Type', 'text/html');
+          response.end(withoutPreloadOf(built, holdBack.path));
+          return;
+        }
         if (holdBack && path.endsWith(holdBack.path)) void released.then(() => next());
         else next();
       });
@@ -164,6 +173,15 @@ export async function serveSite({
       return (closing ??= site.close());
     },
   };
+}
+
+/** `page` without its `<link rel="modulepreload">` of the file whose path ends with `path`. */
+function withoutPreloadOf(page: string, path: string): string {
+  const link = new RegExp(
+    `<link rel="modulepreload"[^>]*href="[^"]*${path.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}">\\s*`,
+  );
+  if (!link.test(page)) throw new Error(`the built page has no preload of ${path} to leave out`);
+  return page.replace(link, '');
 }
 
 /** The path of the one built script whose text holds `marker`, so that no test names a hash. */
