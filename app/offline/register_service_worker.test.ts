@@ -43,6 +43,9 @@ describe('registerServiceWorker', () => {
     const load = browser({ production, workers });
     registerServiceWorker();
     load();
+    // Nothing waits for the load: an install it started would come later, after the chunk's
+    // import, where no check right after the load would see it.
+    expect(window.addEventListener).not.toHaveBeenCalledWith('load', expect.anything());
     expect(register).not.toHaveBeenCalled();
   });
 
