@@ -2,7 +2,7 @@
  * The number reader over generated input: every writing of a number reads the same, and anything
  * else is refused.
  */
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
 import { readInternationalNumber } from './phone_number';
 

@@ -13,9 +13,9 @@ async function startOn(html: string) {
 }
 const settle = () => new Promise((resolve) => setTimeout(resolve));
 
+// Vitest clears every mock's calls before each test, the stand-in's too.
 afterEach(() => {
   document.body.innerHTML = '';
-  mount.mockClear();
 });
 
 describe('main', () => {

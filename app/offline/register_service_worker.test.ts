@@ -4,6 +4,10 @@
  */
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { registerServiceWorker } from './register_service_worker';
+// Loaded with the test, so that the page's import of the chunk after its load finds the module
+// ready: its first transform, on a busy machine, outlasted the wait for the register below, and
+// the install then ran after the test, on the browser without workers.
+import './install_worker';
 
 const register = vi.fn<(url: string) => Promise<unknown>>();
 
@@ -39,6 +43,9 @@ describe('registerServiceWorker', () => {
     const load = browser({ production, workers });
     registerServiceWorker();
     load();
+    // Nothing waits for the load: an install it started would come later, after the chunk's
+    // import, where no check right after the load would see it.
+    expect(window.addEventListener).not.toHaveBeenCalledWith('load', expect.anything());
     expect(register).not.toHaveBeenCalled();
   });
 

@@ -2,7 +2,7 @@
  * The chat address over generated messages: the message comes back whole, and nothing else in the
  * address moves.
  */
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
 import { MAX_MESSAGE_LENGTH } from '../definitions';
 import { chatAddress } from './chat_address';

@@ -1,7 +1,10 @@
 /**
- * Reading minified CSS into rules, so that the MUI look check can compare MUI's declarations with
- * the app's.
+ * Reading CSS into rules, so that the MUI look check can compare MUI's declarations with the
+ * app's. PostCSS's parser reads it as a browser does: a string, an address, a comment or a comma
+ * inside a selector never ends a declaration or a selector.
  */
+import postcss, { type ChildNode, type Container } from 'postcss';
+
 /** One rule of a style sheet, with the media queries around it; a keyframes step names its keyframes. */
 export interface CssRule {
   media: string[];
@@ -12,54 +15,45 @@ export interface CssRule {
   global: boolean;
 }
 
-/** The end of the block that opens at `open`. */
-function blockEnd(css: string, open: number): number {
-  let depth = 0;
-  for (let i = open; i < css.length; i += 1) {
-    if (css[i] === '{') depth += 1;
-    else if (css[i] === '}' && --depth === 0) return i;
-  }
-  throw new Error(`unbalanced braces in CSS from ${css.slice(open, open + 40)}`);
+/** The property and value as written: `!important` stays part of the value, as a browser's cascade reads it. */
+function declarations(block: Container): [string, string][] {
+  const found: [string, string][] = [];
+  block.each((node) => {
+    if (node.type === 'decl')
+      found.push([
+        node.prop,
+        node.important ? `${node.value}${node.raws.important ?? '!important'}` : node.value,
+      ]);
+  });
+  return found;
 }
 
-const declarations = (body: string): [string, string][] =>
-  body
-    .split(';')
-    .map((declaration) => declaration.trim())
-    .filter(Boolean)
-    .map((declaration) => {
-      const colon = declaration.indexOf(':');
-      return [declaration.slice(0, colon).trim(), declaration.slice(colon + 1).trim()];
-    });
-
 /**
- * The rules of minified CSS, as Emotion and the app's build write it, a rule for each selector of
- * a list; nested media queries are kept as a list, outermost first.
+ * The rules of a style sheet, as Emotion and the app's build write it, a rule for each selector of
+ * a list; nested media queries are kept as a list, outermost first. An at-rule the check has no
+ * reading for is an error, so that a sheet never compares as if it had no rules there.
  */
-export function cssRules(css: string, media: string[] = [], keyframes?: string): CssRule[] {
+export function cssRules(css: string): CssRule[] {
   const rules: CssRule[] = [];
-  for (let at = 0; at < css.length;) {
-    const open = css.indexOf('{', at);
-    if (open < 0) break;
-    const head = css.slice(at, open).trim();
-    const end = blockEnd(css, open);
-    const body = css.slice(open + 1, end);
-    if (head.startsWith('@media'))
-      rules.push(...cssRules(body, [...media, head.slice('@media'.length).trim()], keyframes));
-    else if (/^@(-webkit-)?keyframes/.test(head))
-      rules.push(...cssRules(body, media, head.split(/\s+/)[1]));
-    else {
-      for (const selector of head.split(',')) {
+  const read = (node: ChildNode, media: string[], keyframes?: string): void => {
+    if (node.type === 'rule') {
+      for (const selector of node.selectors)
         rules.push({
           media,
-          selector: selector.trim(),
-          declarations: declarations(body),
+          selector,
+          declarations: declarations(node),
           keyframes,
           global: !selector.includes('.css-'),
         });
-      }
+    } else if (node.type === 'atrule') {
+      const inside = (nested: string[], name?: string) =>
+        node.each((child) => read(child, nested, name));
+      if (node.name === 'media') inside([...media, node.params]);
+      else if (/^(-webkit-)?keyframes$/.test(node.name)) inside(media, node.params);
+      else
+        throw new Error(`the look check reads no @${node.name} rule: @${node.name} ${node.params}`);
     }
-    at = end + 1;
-  }
+  };
+  postcss.parse(css).each((node) => read(node, []));
   return rules;
 }
