@@ -37,6 +37,8 @@ export interface TestSite {
 
 const REPORTS = '/csp-report';
 const WATCH = '/policy-watch.js';
+/** Answered once the case lets a held script go: the held script waits for it before it runs. */
+const RELEASED = '/held-script-released';
 
 /** The watch's script: every violation the page itself sees, from before its first script on. */
 const WATCH_SCRIPT = `window.violations = [];
@@ -59,12 +61,11 @@ export const seenViolations = () =>
 
 export interface SiteOptions {
   /**
-   * Every response whose path ends with `path`, held back until the case lets it go with
-   * `release()`, as a slow network holds it until the moment the case is waiting for. The page
-   * is served without its preload of that file: a held preload holds the page's load event with
-   * it, and WebKit's driver answers a command during a navigation only once that has come, so a
-   * case could never make the press it releases the file after. The app fetches the file all the
-   * same, from its own import, which holds no load.
+   * The built script at `path` held back until the case lets it go with `release()`, as a slow
+   * network holds it until the moment the case is waiting for: what imports it waits for it
+   * until then. Its file itself is served at once, its first statement a wait for the site's
+   * word: a file still on its way holds the page's load event, and WebKit's driver, asked
+   * anything then, may answer only after that load, which would wait for the case itself.
    */
   holdBack?: { path: string };
   /**
@@ -149,13 +150,18 @@ export async function serveSite({
           response.end(built);
           return;
         }
-        if (holdBack && (path === '/' || path === '/index.html')) {
-          response.setHeader('Content-Type', 'text/html');
-          response.end(withoutPreloadOf(built, holdBack.path));
+        if (holdBack && path === RELEASED) {
+          void released.then(() => response.writeHead(204).end());
           return;
         }
-        if (holdBack && path.endsWith(holdBack.path)) void released.then(() => next());
-        else next();
+        if (holdBack && path.endsWith(holdBack.path)) {
+          void readFile(join('dist', holdBack.path), 'utf8').then((script) => {
+            response.setHeader('Content-Type', 'text/javascript');
+            response.end(`await fetch('${RELEASED}');\n${script}`);
+          }, next);
+          return;
+        }
+        next();
       });
     },
   };
@@ -173,15 +179,6 @@ export async function serveSite({
       return (closing ??= site.close());
     },
   };
-}
-
-/** `page` without its `<link rel="modulepreload">` of the file whose path ends with `path`. */
-function withoutPreloadOf(page: string, path: string): string {
-  const link = new RegExp(
-    `<link rel="modulepreload"[^>]*href="[^"]*${path.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}">\\s*`,
-  );
-  if (!link.test(page)) throw new Error(`the built page has no preload of ${path} to leave out`);
-  return page.replace(link, '');
 }
 
 /** The path of the one built script whose text holds `marker`, so that no test names a hash. */
