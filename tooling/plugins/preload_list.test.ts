@@ -1,38 +1,15 @@
 // @vitest-environment node
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { afterEach, expect, test } from 'vitest';
-import { build, type Rolldown } from 'vite';
+import type { Rolldown } from 'vite';
+import { buildFixtureApp, removeFixtureApps } from './fixture_app';
 import { preloadList } from './preload_list';
 
-const folders: string[] = [];
-afterEach(async () => {
-  for (const folder of folders.splice(0)) await rm(folder, { recursive: true, force: true });
-});
+afterEach(removeFixtureApps);
 
 /** Builds a page whose entry is `files['main.js']`, and gives back the chunks it preloads, by their source's name. */
 async function preloadsOf(files: Record<string, string>): Promise<string[]> {
-  const root = await mkdtemp(join(tmpdir(), 'velorin-preloads-'));
-  folders.push(root);
-  await writeFile(
-    join(root, 'index.html'),
-    '<html><head></head><body><script type="module" src="./main.js"></script></body></html>',
-  );
-  for (const [name, code] of Object.entries(files)) await writeFile(join(root, name), code);
-  const result = (await build({
-    configFile: false,
-    root,
-    logLevel: 'silent',
-    plugins: [preloadList()],
-    build: {
-      write: false,
-      modulePreload: false,
-      minify: false,
-      rolldownOptions: { output: { chunkFileNames: '[name].js' } },
-    },
-  })) as Rolldown.RolldownOutput;
-  const page = result.output.find((file) => file.fileName === 'index.html') as Rolldown.OutputAsset;
+  const output = await buildFixtureApp(files, preloadList());
+  const page = output.find((file) => file.fileName === 'index.html') as Rolldown.OutputAsset;
   return [
     ...String(page.source).matchAll(
       /<link rel="modulepreload" crossorigin href="\.\/([^"]+)\.js">/g,
