@@ -3,7 +3,7 @@
  * handoffs answered on the spot.
  */
 import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
-import { afterAll, beforeAll, inject } from 'vitest';
+import { afterAll, afterEach, beforeAll, inject } from 'vitest';
 import { launchChromium } from '../../harness/chromium';
 import { PHONE } from '../../harness/screen';
 import { untilPageAttached } from '../../harness/attached';
@@ -13,12 +13,18 @@ export { until } from '../../harness/until';
 
 export const appUrl = () => inject('baseUrl');
 
-/** One Chromium for the tests of a file: each test opens its own context in it. */
+/**
+ * One Chromium for the tests of a file: each test opens its own context in it, which is closed
+ * with what it opened once the test is over. A chat window a press opened with `noopener` is made
+ * in a process of its own and may take the focus some time later: left open, it took it from the
+ * next test's page in the middle of its keys.
+ */
 export function chromiumForThisFile(): () => Browser {
   let browser: Browser | undefined;
   beforeAll(async () => {
     browser = await launchChromium();
   });
+  afterEach(() => Promise.all(browser?.contexts().map((context) => context.close()) ?? []));
   afterAll(() => browser?.close());
   return () => browser!;
 }
