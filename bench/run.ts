@@ -53,7 +53,7 @@ for (const site of options.site ?? []) requireBuild(site, '--site');
 function buildIsStale(): boolean {
   if (!existsSync('dist/index.html')) return true;
   const built = statSync('dist/index.html').mtimeMs;
-  const folders = ['app', 'chat_handoff', 'service_worker', 'tooling', 'public'];
+  const folders = ['app', 'chat_handoff', 'phone_number', 'service_worker', 'tooling', 'public'];
   const sources = folders
     .flatMap((folder) =>
       readdirSync(folder, { recursive: true, encoding: 'utf8' }).map((file) => join(folder, file)),

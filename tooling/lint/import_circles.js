@@ -63,7 +63,8 @@ function circles(graph) {
   return circleOf;
 }
 
-let cached;
+/** Each checkout's circles, read once for the run. */
+const circlesOf = new Map();
 
 export default {
   meta: {
@@ -77,8 +78,8 @@ export default {
   },
   create(context) {
     const root = context.cwd;
-    cached ??= circles(importGraph(root));
-    const circle = cached.get(context.filename);
+    if (!circlesOf.has(root)) circlesOf.set(root, circles(importGraph(root)));
+    const circle = circlesOf.get(root).get(context.filename);
     if (!circle) return {};
     const check = (node) => {
       const specifier = node.source?.value;

@@ -15,16 +15,16 @@ const ROOT = '<div id="root"></div>';
 /** The build's entry that draws the screen, for Node. */
 export const FIRST_FRAME_ENTRY = 'app/entries/first_frame.tsx';
 
-/** What the first frame's entry gives. */
-export interface FirstFrameEntry {
-  renderFirstFrame(): { html: string; css: string };
-  screenCss(): string;
-}
-
-/** The first frame as the page carries it: the screen's HTML, and the CSS of every state with its engines' prefixes. */
+/** A first frame: the screen's HTML, and the CSS of every state (with its engines' prefixes, as the page carries it). */
 export interface FirstFrame {
   html: string;
   css: string;
+}
+
+/** What the first frame's entry gives. */
+export interface FirstFrameEntry {
+  renderFirstFrame(): FirstFrame;
+  screenCss(): string;
 }
 
 /** Bundles the renderer for Node and runs it. */

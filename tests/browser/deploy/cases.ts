@@ -228,6 +228,12 @@ const typeInto = async (s: Session, box: keyof typeof SELECTORS, text: string) =
 /** What a group of the deployment cases is given: one file's origin, server and engine. */
 type DeploySuite = ReturnType<typeof deploySuite>;
 
+/** In the page: asks the browser to look for a new version of the worker now, rather than when it would. */
+const askForUpdate = () =>
+  navigator.serviceWorker
+    .getRegistration()
+    .then((registration) => registration!.update().then(() => true));
+
 /**
  * Copies side by side on one origin, a new version, and a copy taken down, in groups: a file of
  * an engine runs one group, or a few, so that they run side by side.
@@ -280,11 +286,7 @@ const DEPLOY_CASES = {
         await typeInto(s, 'mobile', '98765');
 
         await origin().deployNewVersion('update/');
-        await s.evaluate(() =>
-          navigator.serviceWorker
-            .getRegistration()
-            .then((registration) => registration!.update().then(() => true)),
-        );
+        await s.evaluate(askForUpdate);
         const waiting = () =>
           s.evaluate(() =>
             navigator.serviceWorker
@@ -318,11 +320,7 @@ const DEPLOY_CASES = {
         expect(await untilControlledBy(s, 'return/')).toBe(true);
         const first = (await s.evaluate(keptCache, at('return/')))!;
         await origin().deployNewVersion('return/');
-        await s.evaluate(() =>
-          navigator.serviceWorker
-            .getRegistration()
-            .then((registration) => registration!.update().then(() => true)),
-        );
+        await s.evaluate(askForUpdate);
         expect(await until(() => s.evaluate(newVersionArrived, first), 10_000)).toBe(true);
         // Nobody has used the page: the new version takes over while it is still on screen, and
         // does not wait for it to be left, whose word may never arrive.
@@ -353,11 +351,7 @@ const DEPLOY_CASES = {
         await typeInto(s, 'mobile', '98765');
 
         await origin().retire('retire/');
-        await s.evaluate(() =>
-          navigator.serviceWorker
-            .getRegistration()
-            .then((registration) => registration!.update().then(() => true)),
-        );
+        await s.evaluate(askForUpdate);
         const scopes = () =>
           s.evaluate(async () =>
             (await navigator.serviceWorker.getRegistrations()).map(
