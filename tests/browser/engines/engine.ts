@@ -3,7 +3,7 @@
  * is.
  */
 import { accessSync, constants } from 'node:fs';
-import { afterEach, beforeEach } from 'vitest';
+import { beforeEach } from 'vitest';
 import { until } from '../../../harness/until';
 import type { OutputTail } from './output_tail';
 
@@ -163,23 +163,24 @@ export function within<T>(promise: Promise<T>, ms: number, what: string): Promis
 
 /**
  * Adds to each failing case, as one more error, what the browser and its driver wrote while it
- * ran: an "unknown error" from a driver, or a page that crashed, says little more by itself.
+ * ran: an "unknown error" from a driver, or a page that crashed, says little more by itself. It is
+ * added once the case's own hooks are done, even where one of them failed too, as a closing
+ * does on a session whose browser has gone.
  */
 export function showOutputOfFailures(engine: () => Engine | undefined): void {
-  let from = 0;
-  beforeEach(() => {
-    from = engine()?.output.mark() ?? 0;
-  });
-  afterEach(({ task }) => {
-    const running = engine();
-    if (task.result?.state !== 'fail' || !running) return;
-    const lines = running.output.text(from) || '(nothing)';
-    task.result.errors = [
-      ...(task.result.errors ?? []),
-      {
-        name: 'BrowserOutput',
-        message: `what ${running.version} and its driver wrote during the case:\n${lines}`,
-      },
-    ];
+  beforeEach(({ onTestFailed }) => {
+    const from = engine()?.output.mark() ?? 0;
+    onTestFailed(({ task }) => {
+      const running = engine();
+      if (!running || !task.result) return;
+      const lines = running.output.text(from) || '(nothing)';
+      task.result.errors = [
+        ...(task.result.errors ?? []),
+        {
+          name: 'BrowserOutput',
+          message: `what ${running.version} and its driver wrote during the case:\n${lines}`,
+        },
+      ];
+    });
   });
 }
