@@ -33,10 +33,43 @@ const QUIET = [
   '--no-first-run',
 ];
 
+/**
+ * What Playwright already runs Chromium without (its own `--disable-features`, as of 1.64):
+ * Chromium reads only the last such switch, so ours repeats them. chromium.test.ts holds the two
+ * lists to each other.
+ */
+export const PLAYWRIGHT_DISABLES = [
+  'AvoidUnnecessaryBeforeUnloadCheckSync',
+  'DestroyProfileOnBrowserClose',
+  'HttpsUpgrades',
+  'HttpsFirstBalancedModeAutoEnable',
+  'LensOverlay',
+  'MediaRouter',
+  'PaintHolding',
+  'SuppressFullscreenFromUnfocusedView',
+  'ThirdPartyStoragePartitioning',
+  'AvoidCorsURLLoaderRestartOnRedirect',
+  'TcpPortRandomizationWin',
+  'OptimizationHints',
+  'NetworkTimeServiceQuerying',
+  'AimEnabled',
+  'PreconnectToSearch',
+  'msForceBrowserSignIn',
+  'msEdgeUpdateLaunchServicesPreferredVersion',
+];
+
+/**
+ * And the address bar's suggestion popup, which Chromium builds as a page of its own, in a
+ * renderer, for every new window, so for the first page of every context, though no page of
+ * ours shows an address bar: two thirds of the processors' time a new context costs (1.0 s
+ * against 0.33 without, measured here), and the tests open one for each case.
+ */
+const DISABLED = [...PLAYWRIGHT_DISABLES, 'WebUIOmniboxPopup', 'WebUIOmniboxAimPopup'];
+
 const withChromium = <T extends LaunchOptions>(options: T): T => ({
   ...options,
   executablePath: findChromium(),
-  args: [...QUIET, ...(options.args ?? [])],
+  args: [...QUIET, `--disable-features=${DISABLED.join(',')}`, ...(options.args ?? [])],
   // Playwright turns the popup blocker off by default; a user has it on, and so do the tests.
   ignoreDefaultArgs: ['--disable-popup-blocking'],
 });
