@@ -2,11 +2,12 @@
  * The driver layer for WebKit (every browser on an iPhone): WebKitGTK's MiniBrowser under Xvfb,
  * over WebKitWebDriver with selenium-webdriver.
  */
-import { spawn } from 'node:child_process';
+import { execFile, spawn } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { promisify } from 'node:util';
 import { Builder, By, Key as Keys, type WebDriver } from 'selenium-webdriver';
 import { movePointer } from './x_pointer';
 import { OutputTail } from './output_tail';
@@ -111,6 +112,15 @@ async function startDisplay(output: OutputTail) {
     throw error;
   });
   return { display, stop: xvfb.stop };
+}
+
+/** What MiniBrowser says of the WebKitGTK it runs on, "WebKitGTK 2.50.6": it asks for a display first. */
+async function versionOf(miniBrowser: string, display: string): Promise<string> {
+  const { stdout } = await promisify(execFile)(miniBrowser, ['--version'], {
+    env: { ...process.env, DISPLAY: display },
+    timeout: 10_000,
+  });
+  return stdout.trim();
 }
 
 async function startDriver(output: OutputTail, display: string, env: NodeJS.ProcessEnv = {}) {
@@ -439,9 +449,7 @@ export const launchWebKit: EngineLauncher = async (proxyPort) => {
   };
   let version: string;
   try {
-    const probe = await newDriver();
-    version = String((await probe.getCapabilities()).getBrowserVersion());
-    await probe.quit();
+    version = await versionOf(miniBrowser, display.display);
   } catch (error) {
     await close();
     throw error;
@@ -449,7 +457,7 @@ export const launchWebKit: EngineLauncher = async (proxyPort) => {
 
   return {
     name: 'webkit',
-    version: `WebKitGTK ${version}`,
+    version,
     output,
     settings: SETTINGS,
     async newSession({ settings = {} } = {}) {
