@@ -1,7 +1,12 @@
 /**
  * The driver layer for Gecko (Firefox on Android): Firefox ESR over WebDriver BiDi with Puppeteer.
  */
+import { existsSync } from 'node:fs';
+import { cp, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { basename, join } from 'node:path';
 import puppeteer, { type Browser, type Page } from 'puppeteer-core';
+import { inject } from 'vitest';
 import {
   type EngineLauncher,
   requireExecutable,
@@ -134,18 +139,60 @@ const SETTINGS: ReadonlySet<Setting> = new Set([
   'textZoom',
 ]);
 
+/**
+ * Makes in `folder` a profile that Firefox has started with once: what a first start writes, its
+ * databases and caches, is most of what the start costs (half of its processors' time, measured
+ * here), so each browser of the tests starts on a copy of it. No page is opened in it, and each
+ * case has a profile of its own inside the browser. Without Firefox, it leaves `folder` empty.
+ */
+export async function makeFirefoxProfile(folder: string): Promise<void> {
+  try {
+    requireExecutable('Firefox', FIREFOX, FIREFOX, 'firefox-esr');
+  } catch {
+    return;
+  }
+  const browser = await puppeteer.launch({
+    browser: 'firefox',
+    executablePath: FIREFOX,
+    headless: true,
+    userDataDir: folder,
+  });
+  await browser.close();
+  await writeFile(join(folder, MADE), '');
+}
+
+/** Written last in a profile made whole. */
+const MADE = 'velorin-made';
+
+/** A copy of the profile `makeFirefoxProfile` made, where it did: the run's global setup makes one. */
+async function copyOfMadeProfile(): Promise<string | undefined> {
+  const made = inject('firefoxProfile');
+  if (!made || !existsSync(join(made, MADE))) return undefined;
+  const folder = await mkdtemp(join(tmpdir(), 'velorin-firefox-'));
+  // A lock is a running browser's own: one left behind is not copied.
+  await cp(made, folder, {
+    recursive: true,
+    filter: (path) => !['lock', '.parentlock'].includes(basename(path)),
+  });
+  return folder;
+}
+
 /** Gecko: Debian's Firefox ESR over WebDriver BiDi, with no separate driver. */
 export const launchFirefox: EngineLauncher = async (proxyPort) => {
   requireExecutable('Firefox', FIREFOX, FIREFOX, 'firefox-esr');
   const output = new OutputTail();
   let launched = 0;
+  const profiles: string[] = [];
   /** A browser whose output, its remote agent's log among it, goes to the engine's. */
   const launch = async (preferences: Record<string, unknown> = {}) => {
+    const profile = await copyOfMadeProfile();
+    if (profile) profiles.push(profile);
     const browser = await puppeteer.launch({
       browser: 'firefox',
       executablePath: FIREFOX,
       headless: true,
       acceptInsecureCerts: true,
+      ...(profile && { userDataDir: profile }),
       extraPrefsFirefox: {
         ...preferences,
         // The remote agent's recommended prefs switch the popup blocker off; a user has it on.
@@ -207,6 +254,7 @@ export const launchFirefox: EngineLauncher = async (proxyPort) => {
           launched.status === 'fulfilled' ? [launched.value.close()] : [],
         ),
       );
+      await Promise.all(profiles.map((profile) => rm(profile, { recursive: true, force: true })));
     },
   };
 };
