@@ -1,17 +1,18 @@
+// @module-tag chromium
 /** axe's full rule set on the screen, and the keyboard's path through it, in Chromium. */
 import AxeBuilder from '@axe-core/playwright';
 import { describe, expect, test } from 'vitest';
 import { NAMES, SELECTORS, SEND } from '../../harness/screen';
 import {
   boxes,
-  chromiumForThisFile,
+  keptChromium,
   interceptHandoffs,
   openApp,
   sendButton,
   until,
 } from '../support/page';
 
-const browser = chromiumForThisFile();
+const browser = keptChromium();
 
 describe('accessibility', () => {
   test('axe finds no violation, empty, filled in, or with the line that says why Send opened no chat', async () => {

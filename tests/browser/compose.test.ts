@@ -1,17 +1,12 @@
+// @module-tag chromium
 /**
  * Typing as a person does in Chromium, before and after the app attaches, and a narrow phone.
  */
 import type { Locator } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import {
-  boxes,
-  chromiumForThisFile,
-  openApp,
-  sendButton,
-  untilPageAttached,
-} from '../support/page';
+import { boxes, keptChromium, openApp, sendButton, untilPageAttached } from '../support/page';
 
-const browser = chromiumForThisFile();
+const browser = keptChromium();
 
 const box = async (locator: Locator) => {
   const found = await locator.boundingBox();

@@ -1,10 +1,11 @@
+// @module-tag chromium
 /** Pressing Send in Chromium: one chat opened a press, as the user's own, from the first frame on. */
 import { describe, expect, test } from 'vitest';
 import {
   PHONE,
   appUrl,
   boxes,
-  chromiumForThisFile,
+  keptChromium,
   holdBackApp,
   interceptHandoffs,
   sendButton,
@@ -12,7 +13,7 @@ import {
   untilPageAttached,
 } from '../support/page';
 
-const browser = chromiumForThisFile();
+const browser = keptChromium();
 
 describe('pressing Send', () => {
   test('text typed and Send pressed before the app is ready: the press opens the chat of what the boxes hold once it attaches, and the next press its own', async () => {

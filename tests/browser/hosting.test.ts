@@ -1,3 +1,4 @@
+// @module-tag chromium
 import { request } from 'node:http';
 import { request as requestTls } from 'node:https';
 import { statSync } from 'node:fs';

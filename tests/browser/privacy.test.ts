@@ -1,3 +1,4 @@
+// @module-tag chromium
 /** Nothing typed or shared is kept: the profile on disk after a send, or a share, holds none of it. */
 import { randomInt, randomUUID } from 'node:crypto';
 import { mkdtemp, readFile, readdir, rm } from 'node:fs/promises';

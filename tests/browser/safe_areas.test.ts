@@ -1,3 +1,4 @@
+// @module-tag chromium
 /**
  * A phone's status bar, notch and rounded corners in Chromium: the page reaches under them, the
  * title bar's colour fills them, and the title and the form keep clear of them.
@@ -5,9 +6,9 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { COLOURS, TITLE } from '../../harness/screen';
-import { boxes, chromiumForThisFile, openApp, sendButton } from '../support/page';
+import { boxes, keptChromium, openApp, sendButton } from '../support/page';
 
-const browser = chromiumForThisFile();
+const browser = keptChromium();
 
 interface Insets {
   top: number;

@@ -1,3 +1,4 @@
+// @module-tag chromium
 /**
  * The page's policy in Chromium: what it allows, what it refuses, and the one script address.
  */
@@ -12,14 +13,14 @@ import {
   PHONE,
   appUrl,
   boxes,
-  chromiumForThisFile,
+  keptChromium,
   interceptHandoffs,
   sendButton,
   until,
   untilPageAttached,
 } from '../support/page';
 
-const browser = chromiumForThisFile();
+const browser = keptChromium();
 
 const built = builtInlineHashes('dist');
 const POLICY =

@@ -1,3 +1,4 @@
+// @module-tag chromium
 /** The screen against its reference images in Chromium, each frame made as a person makes it. */
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { join, relative } from 'node:path';
@@ -19,7 +20,7 @@ import { COLOURS, RIPPLE_COLOUR, SELECTORS } from '../../harness/screen';
 import { INSTALL_SCREENSHOTS } from '../../tooling/plugins/install_screenshots';
 import {
   appUrl,
-  chromiumForThisFile,
+  keptChromium,
   holdBackApp,
   interceptHandoffs,
   openApp,
@@ -27,7 +28,7 @@ import {
   untilPageAttached,
 } from '../support/page';
 
-const browser = chromiumForThisFile();
+const browser = keptChromium();
 
 /** Where a failed comparison leaves the image taken and its difference from the reference (git-ignored). */
 const OUTPUT_DIR = fileURLToPath(new URL('../../reports/visual/', import.meta.url));

@@ -1,9 +1,9 @@
 /**
- * What Chromium's own tests share: one browser a file, the app opened and attached, and the
+ * What Chromium's own tests share: one browser a worker, the app opened and attached, and the
  * handoffs answered on the spot.
  */
 import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, inject } from 'vitest';
+import { afterEach, inject, test } from 'vitest';
 import { launchChromium } from '../../harness/chromium';
 import { PHONE } from '../../harness/screen';
 import { untilPageAttached } from '../../harness/attached';
@@ -13,19 +13,26 @@ export { until } from '../../harness/until';
 
 export const appUrl = () => inject('baseUrl');
 
+/** The test API whose worker keeps one Chromium for every file of Chromium's own tests it runs. */
+// eslint-disable-next-line no-empty-pattern -- Vitest reads a fixture's needs from this pattern: none
+const chromiumTest = test.extend('chromium', { scope: 'worker' }, async ({}, { onCleanup }) => {
+  const browser = await launchChromium();
+  onCleanup(() => browser.close());
+  return browser;
+});
+
 /**
- * One Chromium for the tests of a file: each test opens its own context in it, which is closed
- * with what it opened once the test is over. A chat window a press opened with `noopener` is made
- * in a process of its own and may take the focus some time later: left open, it took it from the
- * next test's page in the middle of its keys.
+ * The worker's Chromium for the tests of a file, started for the first file that asks: each test
+ * opens its own context in it, which is closed with what it opened once the test is over. A chat
+ * window a press opened with `noopener` is made in a process of its own and may take the focus
+ * some time later: left open, it took it from the next test's page in the middle of its keys.
  */
-export function chromiumForThisFile(): () => Browser {
+export function keptChromium(): () => Browser {
   let browser: Browser | undefined;
-  beforeAll(async () => {
-    browser = await launchChromium();
+  chromiumTest.beforeAll(({ chromium }) => {
+    browser = chromium;
   });
   afterEach(() => Promise.all(browser?.contexts().map((context) => context.close()) ?? []));
-  afterAll(() => browser?.close());
   return () => browser!;
 }
 

@@ -1,3 +1,4 @@
+// @module-tag chromium
 // Chromium's run of the shared cases behind Debian's nginx with the server block the build ships:
 // the popup blocker, the screen as drawn, offline and what the page keeps, a file of its own, so that it runs beside the others.
 import { resolve } from 'node:path';

@@ -2,7 +2,7 @@
  * The deployment cases every engine runs, on one origin behind nginx: copies side by side,
  * updates, a person coming back, a copy taken down and a stale page.
  */
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { afterAll, afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { recordUnhandled, unhandled } from '../engines/cases';
 import { untilAttached } from '../../../harness/attached';
 import { until } from '../../../harness/until';
@@ -12,7 +12,8 @@ import {
   type Session,
   showOutputOfFailures,
 } from '../engines/engine';
-import { type LoopbackProxy, startProxy } from '../engines/proxy';
+import { engineTest } from '../engines/kept_engines';
+import type { LoopbackProxy } from '../engines/proxy';
 import { SELECTORS } from '../../../harness/screen';
 import { type NginxSite, startNginx } from './nginx';
 import {
@@ -125,11 +126,15 @@ function deploySuite(launch: EngineLauncher, host: { fallback?: boolean } = {}) 
   const staleSites: StaleSite[] = [];
 
   showOutputOfFailures(() => engine);
-  beforeAll(async () => {
-    proxy = await startProxy();
-    origin = await makeOrigin();
-    nginx = await startNginx(origin.root, host);
-    engine = await launch(proxy.port);
+  engineTest.beforeAll(async ({ engines }) => {
+    const [kept] = await Promise.all([
+      engines.of(launch),
+      (async () => {
+        origin = await makeOrigin();
+        nginx = await startNginx(origin.root, host);
+      })(),
+    ]);
+    ({ proxy, engine } = kept);
   });
   beforeEach(async () => {
     servedBefore = (await nginx.served()).length;
@@ -153,10 +158,8 @@ function deploySuite(launch: EngineLauncher, host: { fallback?: boolean } = {}) 
     proxy.clear();
   });
   afterAll(async () => {
-    await engine?.close();
     await nginx?.close();
     await origin?.close();
-    await proxy?.close();
   });
 
   const at = (path: string) => `${nginx.url}${path}`;

@@ -1,3 +1,4 @@
+// @module-tag webkit
 // WebKit's run of a person coming back after a deploy and typing 200 ms after the screen shows: a file of its own, so that it runs beside the others.
 import { describeComingBack } from './cases';
 import { launchWebKit } from '../engines/webkit';

@@ -1,3 +1,4 @@
+// @module-tag webkit
 // WebKit's run of a new version: a file of its own, so that it runs beside the others.
 import { describeDeploy } from './cases';
 import { launchWebKit } from '../engines/webkit';

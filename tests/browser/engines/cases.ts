@@ -2,7 +2,7 @@
  * The cases every engine runs, written once over the driver layer (engine.ts): the screen as
  * drawn, typing, the handoff, and the person's own settings.
  */
-import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
+import { afterAll, afterEach, describe, expect, test } from 'vitest';
 import { untilAttached } from '../../../harness/attached';
 import { until } from '../../../harness/until';
 import {
@@ -13,7 +13,8 @@ import {
   showOutputOfFailures,
 } from './engine';
 import { describeOwnSettings } from './own_settings';
-import { type LoopbackProxy, startProxy } from './proxy';
+import { engineTest } from './kept_engines';
+import type { LoopbackProxy } from './proxy';
 import {
   ATTACHED_MARK,
   COLOURS,
@@ -203,11 +204,12 @@ export function engineSuite(launch: EngineLauncher, options: EngineSiteOptions =
   const sites: TestSite[] = [];
 
   showOutputOfFailures(() => engine);
-  beforeAll(async () => {
-    proxy = await startProxy();
-    site = await (options.site ?? serveSite)();
-    engine = await launch(proxy.port);
-    console.info(`browser tests in ${engine.version}`);
+  engineTest.beforeAll(async ({ engines }) => {
+    const [kept] = await Promise.all([
+      engines.of(launch),
+      (async () => (site = await (options.site ?? serveSite)()))(),
+    ]);
+    ({ proxy, engine } = kept);
   });
   afterEach(async () => {
     await session?.close();
@@ -216,9 +218,7 @@ export function engineSuite(launch: EngineLauncher, options: EngineSiteOptions =
     proxy.clear();
   });
   afterAll(async () => {
-    await engine?.close();
     await site?.close();
-    await proxy?.close();
   });
 
   /** A fresh profile, closed after the case. */

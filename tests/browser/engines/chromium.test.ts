@@ -1,3 +1,4 @@
+// @module-tag chromium
 // Chromium's run of the popup blocker, the screen as drawn, offline, and what the page keeps and fetches: a file of its own, so that it runs beside the others.
 import { describeEngine } from './cases';
 import { launchChromiumEngine } from './chromium';

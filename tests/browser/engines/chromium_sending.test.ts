@@ -1,3 +1,4 @@
+// @module-tag chromium
 // Chromium's run of what a press of Send opens or says: a file of its own, so that it runs beside the others.
 import { describeEngine } from './cases';
 import { launchChromiumEngine } from './chromium';
