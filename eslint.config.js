@@ -98,6 +98,8 @@ export default defineConfig([
   },
   // Tests may import anything they check; tests/support/ holds what they share.
   { files: ['tests/**'], rules: { 'no-restricted-imports': 'off' } },
+  // The test runner's settings take the order the tests start in from tests/support/.
+  { files: ['vitest.config.ts'], rules: { 'no-restricted-imports': 'off' } },
   // The browser's code, its unit tests beside it too, is plain Preact.
   {
     files: BROWSER_CODE,

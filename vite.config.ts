@@ -119,6 +119,11 @@ export default defineConfig({
   test: {
     include: ['{app,chat_handoff,phone_number,service_worker,tooling,harness}/**/*.test.{ts,tsx}'],
     environment: 'jsdom',
+    // One page and one module graph for each worker, not for each file: making a page took a
+    // third of the units' processors' time. Each test's screen is cleaned up after it
+    // (unit_setup.ts), and a test that needs a module afresh loads it afresh (vi.resetModules);
+    // the files pass in any order (--sequence.shuffle.files).
+    isolate: false,
     setupFiles: ['./tests/support/unit_setup.ts'],
     restoreMocks: true,
     // Bundled into each test's module graph: Capacitor, so that a test can load it afresh as a
