@@ -5,6 +5,7 @@
 import { readFile } from 'node:fs/promises';
 import type { Plugin } from 'vite';
 import { previewSite } from '../../../harness/site';
+import { freePort } from '../../support/free_port';
 
 export interface StaleSite {
   url: string;
@@ -63,7 +64,7 @@ export async function serveStaleSite({
       });
     },
   };
-  const site = await previewSite([staleness]);
+  const site = await previewSite([staleness], await freePort());
   return {
     url: site.url,
     pages: () => pages,

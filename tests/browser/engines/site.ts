@@ -9,6 +9,7 @@ import { contentSecurityPolicy } from '../../../tooling/hosting/security_policy'
 import { builtInlineHashes } from '../../../tooling/hosting/static_host';
 import { previewSite } from '../../../harness/site';
 import { SHARE_SHEET, SHARE_SHEET_PAGE } from '../../support/share_sheet';
+import { freePort } from '../../support/free_port';
 
 /** A request the site served: its path, and what the browser said it was for. */
 export interface ServedRequest {
@@ -165,7 +166,7 @@ export async function serveSite({
       });
     },
   };
-  const site = await previewSite([watch]);
+  const site = await previewSite([watch], await freePort());
   // A test may stop its site itself, before the cleanup after it does.
   let closing: Promise<void> | undefined;
   return {
