@@ -113,7 +113,8 @@ async function newVersionArrived(first: string): Promise<boolean> {
  * the build ships, copies of the app at the root and in folders (one folder for each case that
  * changes its copy), and plain pages of someone else's beside and below the root. Each case has a
  * fresh profile, on disk where the engine allows; every request towards the network goes to the
- * loopback proxy. Each file of cases has an origin, a server and an engine of its own.
+ * loopback proxy. Each file of cases has an origin and a server of its own, and the engine its
+ * worker keeps.
  */
 function deploySuite(launch: EngineLauncher, host: { fallback?: boolean } = {}) {
   let proxy: LoopbackProxy;

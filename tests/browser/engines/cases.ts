@@ -191,9 +191,9 @@ export interface EngineSiteOptions {
 }
 
 /**
- * What a file of cases shares: one engine, a loopback proxy that every request the browser makes
- * towards the network goes to, which answers the chat's host itself and refuses the rest, and
- * the app, the built dist/ on loopback. Each case has a fresh profile in a new window, closed
+ * What a file of cases shares: the engine its worker keeps, with the loopback proxy that every
+ * request the browser makes towards the network goes to, which answers the chat's host itself
+ * and refuses the rest, and the app, the built dist/ on loopback. Each case has a fresh profile in a new window, closed
  * after it, with the sites it made for itself.
  */
 export function engineSuite(launch: EngineLauncher, options: EngineSiteOptions = {}) {
@@ -277,7 +277,7 @@ type EngineSuite = ReturnType<typeof engineSuite>;
 
 /**
  * The cases every engine runs, written once, in groups: a file of an engine runs one group, or a
- * few, in a browser of its own, so that the groups run side by side and none holds the run.
+ * few, so that the groups run side by side, each in its worker's browser, and none holds the run.
  */
 const ENGINE_CASES = {
   /** The popup blocker, and the screen as drawn. */
