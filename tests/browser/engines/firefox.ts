@@ -177,6 +177,24 @@ async function copyOfMadeProfile(): Promise<string | undefined> {
   return folder;
 }
 
+/**
+ * Ends a browser of the tests at once, and what it started with it. Its profile is thrown away
+ * after it, so Firefox's own shutdown, which writes the profile, saves nothing, and took up to
+ * 4 s of a run's last seconds (measured here).
+ */
+async function end(browser: Browser): Promise<void> {
+  const child = browser.process();
+  if (!child?.pid || child.exitCode !== null || child.signalCode !== null) return browser.close();
+  try {
+    // Puppeteer starts it in a process group of its own.
+    process.kill(-child.pid, 'SIGKILL');
+  } catch {
+    child.kill('SIGKILL');
+  }
+  // Puppeteer's own cleanup of the profile, once the process has gone, comes before its removal.
+  await browser.close();
+}
+
 /** Gecko: Debian's Firefox ESR over WebDriver BiDi, with no separate driver. */
 export const launchFirefox: EngineLauncher = async (proxyPort) => {
   requireExecutable('Firefox', FIREFOX, FIREFOX, 'firefox-esr');
@@ -250,9 +268,7 @@ export const launchFirefox: EngineLauncher = async (proxyPort) => {
     async close() {
       const all = await Promise.allSettled([browser, ...withSettings.values()]);
       await Promise.all(
-        all.flatMap((launched) =>
-          launched.status === 'fulfilled' ? [launched.value.close()] : [],
-        ),
+        all.flatMap((launched) => (launched.status === 'fulfilled' ? [end(launched.value)] : [])),
       );
       await Promise.all(profiles.map((profile) => rm(profile, { recursive: true, force: true })));
     },
