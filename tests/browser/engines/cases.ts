@@ -523,9 +523,13 @@ const ENGINE_CASES = {
         const own = await ownSite({ pageFor: { path: entry } });
         const s = await newSession();
         await s.goto(own.url);
-        expect(await until(async () => (await s.evaluate(lineShown)) === NOT_STARTED, 5000)).toBe(
-          true,
-        );
+        // The page loads once more by itself meanwhile: while it does, there is no page to ask.
+        const shown = () =>
+          s.evaluate(lineShown).then(
+            (line) => line === NOT_STARTED,
+            () => false,
+          );
+        expect(await until(shown, 5000)).toBe(true);
         // Once, and no more: no loop of loads.
         expect(pageLoads(own)).toBe(2);
         // It stays while the person types, and a press shows it anew.
