@@ -130,7 +130,10 @@ async function startDriver(output: OutputTail, display: string, env: NodeJS.Proc
     output,
     DRIVER,
     [`--port=${port}`, '--host=127.0.0.1'],
-    { ...process.env, ...env, DISPLAY: display },
+    // MiniBrowser paints with Skia on the CPU: its painting on the display's GL, Mesa's software
+    // rasterizer, now and then crashed the web process in the middle of a case (SkiaGPUWorker's
+    // segfault in swrast_dri.so, three times in a day), the window gone with it.
+    { ...process.env, ...env, DISPLAY: display, WEBKIT_SKIA_ENABLE_CPU_RENDERING: '1' },
   );
   const url = `http://127.0.0.1:${port}`;
   const ready = await until(async () => {
